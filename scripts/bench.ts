@@ -1,0 +1,83 @@
+// Size and speed of the first screen, next to a bare Vue + Vant page with one tab bar.
+// Usage: npm run bench   (builds both, serves them on loopback, drives Debian's chromium)
+import { execSync } from 'node:child_process'
+import { createServer } from 'node:http'
+import { readFileSync, existsSync, statSync, mkdtempSync } from 'node:fs'
+import { join, extname } from 'node:path'
+import { tmpdir } from 'node:os'
+import { gzipSync } from 'node:zlib'
+import { chromium } from '@playwright/test'
+
+const root = new URL('..', import.meta.url).pathname
+const runs = Number(process.env.BENCH_RUNS ?? 5)
+const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml' }
+
+function serve(dir: string): Promise<{ url: string; close: () => void }> {
+  return new Promise((resolve) => {
+    const server = createServer((req, res) => {
+      const path = decodeURIComponent((req.url ?? '/').split('?')[0])
+      if (path.startsWith('/api/')) {
+        // the first screen's requests get an empty success so the back end does not weigh in
+        res.setHeader('Content-Type', 'application/json')
+        return res.end(JSON.stringify({ code: 200000, msg: '', data: null, success: true }))
+      }
+      let file = join(dir, path === '/' ? 'index.html' : path)
+      if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html')
+      res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream')
+      res.end(readFileSync(file))
+    })
+    server.listen(0, '127.0.0.1', () => {
+      const a = server.address() as { port: number }
+      resolve({ url: `http://127.0.0.1:${a.port}/`, close: () => server.close() })
+    })
+  })
+}
+
+async function measure(url: string, selector: string) {
+  const exe = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim()
+  const browser = await chromium.launch({ executablePath: exe, args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] })
+  const times: number[] = []
+  let bytes = 0
+  for (let i = 0; i < runs; i++) {
+    const context = await browser.newContext({ viewport: { width: 375, height: 740 }, locale: 'zh-CN' })
+    await context.addInitScript(() => localStorage.setItem('has_read_privacy', 'true'))
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    let total = 0
+    page.on('response', async (res) => {
+      const type = res.request().resourceType()
+      if (type !== 'script' && type !== 'stylesheet') return
+      try {
+        total += gzipSync(await res.body(), { level: 9 }).length
+      } catch {
+        // a body that is gone already
+      }
+    })
+    await page.goto(url, { waitUntil: 'commit' })
+    await page.waitForSelector(selector, { state: 'visible' })
+    const t = await page.evaluate(() => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))))
+    await page.waitForLoadState('networkidle')
+    times.push(t)
+    bytes = total
+    await context.close()
+  }
+  await browser.close()
+  times.sort((a, b) => a - b)
+  return { bytes, ms: times[Math.floor(times.length / 2)] }
+}
+
+execSync('npx vite build --logLevel warn', { cwd: root, stdio: 'inherit' })
+const floorOut = mkdtempSync(join(tmpdir(), 'qv-floor-'))
+execSync('npx vite build --logLevel warn', { cwd: join(root, 'scripts/bench-floor'), stdio: 'inherit', env: { ...process.env, FLOOR_OUT: floorOut } })
+
+const app = await serve(join(root, 'dist'))
+const floor = await serve(floorOut)
+const a = await measure(app.url, '.qv-tabbar')
+const f = await measure(floor.url, '.qv-tabbar')
+app.close()
+floor.close()
+
+const kb = (n: number) => (n / 1024).toFixed(1) + ' KB'
+console.log(`first screen JS+CSS (gzip): app ${kb(a.bytes)}, floor ${kb(f.bytes)}, ratio ${(a.bytes / f.bytes).toFixed(2)}`)
+console.log(`navigation to tab bar painted (4x CPU throttle, median of ${runs}): app ${a.ms.toFixed(0)} ms, floor ${f.ms.toFixed(0)} ms, ratio ${(a.ms / f.ms).toFixed(2)}`)

@@ -1,0 +1,9 @@
+import type { ColorTheme } from '@/config/constData'
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    themeColor: ColorTheme
+  }
+}
+
+export {}

@@ -1,0 +1,24 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import { installPlatform } from '@/platform'
+import { createBrowserPlatform } from '@/platform/browser'
+import { callHook } from '@/platform/lifecycle'
+import { pageLoader } from '@/config/pages'
+import { entryPagePath } from '@/config/routes'
+import { installServices } from '@/common/services'
+import { installThemeStyles } from '@/common/theme'
+import { registerGlobalComponents } from '@/components'
+import App from './App.vue'
+import './style.css'
+
+// appMain: services first, then the one application object, then the launch
+const platform = createBrowserPlatform(pageLoader)
+installPlatform(platform)
+installThemeStyles()
+
+const app = createApp(App)
+installServices(app, createPinia())
+registerGlobalComponents(app)
+const root = app.mount('#app')
+
+void platform.boot(entryPagePath).then(() => callHook(root, 'onLaunch'))

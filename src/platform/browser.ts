@@ -1,0 +1,390 @@
+import axios, { type AxiosResponse } from 'axios'
+import { showToast, showLoadingToast, showConfirmDialog, showDialog, showImagePreview, allowMultipleToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/image-preview/style'
+import { appInfo } from '@/config/routes'
+import { PageStack, splitRoute, type PageLoader } from './stack'
+import { stackApi } from './stackApi'
+import { overlays } from './overlays'
+import { pageBodies } from './dom'
+import type { PickedFile, Platform, PushMessage, RequestReply, SystemInfo } from './types'
+
+allowMultipleToast()
+
+function headersOf(res: AxiosResponse): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(res.headers ?? {})) if (typeof v === 'string') out[k.toLowerCase()] = v
+  return out
+}
+
+function parseBody(text: unknown): unknown {
+  if (typeof text !== 'string' || text === '') return text ?? ''
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+function transferError(err: unknown, what: string): { errMsg: string } {
+  const e = err as { code?: string; message?: string }
+  if (e?.code === 'ECONNABORTED' || e?.code === 'ETIMEDOUT') return { errMsg: `${what}:fail timeout` }
+  return { errMsg: `${what}:fail ${e?.message ?? 'network error'}` }
+}
+
+/** drops a multipart content-type set by a caller: the browser must add the boundary itself */
+function withoutContentType(header: Record<string, string> = {}): Record<string, string> {
+  return Object.fromEntries(Object.entries(header).filter(([k]) => k.toLowerCase() !== 'content-type'))
+}
+
+function safeAreaTop(): number {
+  const probe = document.createElement('div')
+  probe.style.cssText = 'position:fixed;top:0;height:0;padding-top:env(safe-area-inset-top);visibility:hidden'
+  document.body.appendChild(probe)
+  const top = parseFloat(getComputedStyle(probe).paddingTop) || 0
+  probe.remove()
+  return top
+}
+
+function systemInfo(): SystemInfo {
+  const ua = navigator.userAgent
+  const platformName: SystemInfo['platform'] = /android/i.test(ua) ? 'android' : /iphone|ipad|ipod/i.test(ua) ? 'ios' : 'web'
+  const top = safeAreaTop()
+  return {
+    platform: platformName,
+    statusBarHeight: top,
+    windowWidth: window.innerWidth,
+    windowHeight: window.innerHeight,
+    screenWidth: screen.width,
+    screenHeight: screen.height,
+    safeAreaInsets: { top, bottom: 0, left: 0, right: 0 },
+  }
+}
+
+function pickFiles(accept: string, multiple: boolean, camera: boolean): Promise<File[] | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    input.multiple = multiple
+    if (camera) input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    input.addEventListener('change', () => {
+      resolve(input.files && input.files.length ? [...input.files] : null)
+      input.remove()
+    })
+    input.addEventListener('cancel', () => {
+      resolve(null)
+      input.remove()
+    })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+function picked(file: File): PickedFile {
+  return { path: URL.createObjectURL(file), file, name: file.name, size: file.size, type: file.type }
+}
+
+function downloadBlob(blob: Blob, fileName: string): void {
+  const url = URL.createObjectURL(blob)
+  const a = document.createElement('a')
+  a.href = url
+  a.download = fileName
+  a.rel = 'noopener'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+  setTimeout(() => URL.revokeObjectURL(url), 60000)
+}
+
+// types a browser shows without running anything of the file
+const VIEWABLE = ['application/pdf', 'image/png', 'image/jpeg', 'image/gif', 'image/webp', 'text/plain']
+
+/** Keeps the browser history in step with the page stack, so the back button closes the top page. */
+function syncHistory(stack: PageStack): void {
+  let depth = 0
+  let ignorePops = 0
+  let pendingReplace: string | null = null
+  let fromPop = false
+
+  const hashOf = (route: string) => '#' + (route.startsWith('/') ? route : '/' + route)
+  history.replaceState({ qv: 0 }, '', hashOf(stack.top?.route ?? '/pages/index/index'))
+
+  stack.onChange((c) => {
+    if (fromPop) return
+    if (c.kind === 'push') {
+      depth++
+      history.pushState({ qv: depth }, '', hashOf(c.entry.route))
+      return
+    }
+    const target = c.top.route
+    const goBack = c.kind === 'back' ? Math.min(c.count, depth) : depth
+    if (goBack > 0) {
+      depth -= goBack
+      ignorePops++
+      pendingReplace = target
+      history.go(-goBack)
+    } else {
+      history.replaceState({ qv: depth }, '', hashOf(target))
+    }
+  })
+
+  window.addEventListener('popstate', (e) => {
+    if (ignorePops > 0) {
+      ignorePops--
+      if (pendingReplace !== null) {
+        history.replaceState({ qv: depth }, '', hashOf(pendingReplace))
+        pendingReplace = null
+      }
+      return
+    }
+    const at = typeof e.state?.qv === 'number' ? e.state.qv : 0
+    if (at < depth) {
+      fromPop = true
+      const closed = stack.navigateBack(depth - at)
+      fromPop = false
+      depth -= closed
+      if (closed === 0) history.replaceState({ qv: depth }, '', hashOf(stack.top?.route ?? ''))
+    } else if (at > depth) {
+      // forward into a page that is closed already: stay where we are
+      ignorePops++
+      history.go(depth - at)
+    }
+  })
+}
+
+export interface BrowserPlatform extends Platform {
+  stack: PageStack
+  /** opens the route in the address bar, or the entry page */
+  boot(entry: string): Promise<void>
+}
+
+export function createBrowserPlatform(loader: PageLoader): BrowserPlatform {
+  const stack = new PageStack(loader)
+  const pushClick: Array<(m: PushMessage) => void> = []
+  const pushReceive: Array<(m: PushMessage) => void> = []
+  let textToast: ReturnType<typeof showToast> | null = null
+  let loadingToast: ReturnType<typeof showLoadingToast> | null = null
+
+  const p: BrowserPlatform = {
+    ...stackApi(stack),
+    stack,
+
+    async boot(entry) {
+      const fromHash = decodeURI(location.hash.replace(/^#/, ''))
+      const route = fromHash && fromHash.startsWith('/pages/') ? location.hash.slice(1) : entry
+      const { path } = splitRoute(route)
+      await stack.reLaunch(loader(path) ? route : entry).catch(() => stack.reLaunch(entry))
+      syncHistory(stack)
+      document.addEventListener('visibilitychange', () => stack.setAppVisible(!document.hidden))
+      // a stand-in for the push service: lets a tester deliver a message
+      ;(window as unknown as Record<string, unknown>).qvPush = {
+        click: (payload: string) => pushClick.forEach((fn) => fn({ payload })),
+        receive: (payload: string) => pushReceive.forEach((fn) => fn({ payload })),
+      }
+    },
+
+    pageScrollTo({ scrollTop, duration }) {
+      const el = stack.top && pageBodies.get(stack.top.id)
+      el?.scrollTo({ top: scrollTop, behavior: duration ? 'smooth' : 'auto' })
+    },
+
+    showToast({ title, icon, duration }) {
+      textToast?.close()
+      const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
+      textToast = showToast({ message: title ?? '', type, duration: duration ?? 1500, forbidClick: false, className: 'qv-toast' })
+    },
+    hideToast() {
+      textToast?.close()
+      textToast = null
+    },
+    showLoading(o) {
+      loadingToast?.close()
+      loadingToast = showLoadingToast({ message: o?.title ?? '', forbidClick: !!o?.mask, duration: 0, className: 'qv-loading' })
+    },
+    hideLoading() {
+      loadingToast?.close()
+      loadingToast = null
+    },
+    async showModal(o) {
+      const options = {
+        title: o.title,
+        message: o.content,
+        confirmButtonText: o.confirmText ?? '确定',
+        cancelButtonText: o.cancelText ?? '取消',
+      }
+      try {
+        if (o.showCancel === false) await showDialog(options)
+        else await showConfirmDialog(options)
+        return { confirm: true, cancel: false }
+      } catch {
+        return { confirm: false, cancel: true }
+      }
+    },
+    showActionSheet({ itemList, title }) {
+      return new Promise((resolve, reject) => {
+        overlays.sheet = {
+          title,
+          items: itemList,
+          resolve: (i) => (i === null ? reject({ errMsg: 'showActionSheet:fail cancel' }) : resolve({ tapIndex: i })),
+        }
+      })
+    },
+    previewImage({ urls, current }) {
+      const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
+      showImagePreview({ images: urls, startPosition: start })
+    },
+
+    getStorageSync(key) {
+      const raw = localStorage.getItem(key)
+      if (raw === null) return ''
+      try {
+        return JSON.parse(raw)
+      } catch {
+        return ''
+      }
+    },
+    setStorageSync(key, value) {
+      localStorage.setItem(key, JSON.stringify(value))
+    },
+    removeStorageSync(key) {
+      localStorage.removeItem(key)
+    },
+    clearStorageSync() {
+      localStorage.clear()
+    },
+    getStorageInfoSync() {
+      const keys: string[] = []
+      let chars = 0
+      for (let i = 0; i < localStorage.length; i++) {
+        const k = localStorage.key(i)!
+        keys.push(k)
+        chars += k.length + (localStorage.getItem(k)?.length ?? 0)
+      }
+      // localStorage keeps UTF-16 text: two bytes a character
+      return { keys, currentSize: Math.ceil((chars * 2) / 1024), limitSize: 5120 }
+    },
+
+    async request(o): Promise<RequestReply> {
+      try {
+        const res = await axios.request({
+          url: o.url,
+          method: o.method,
+          data: o.data,
+          headers: o.header,
+          timeout: o.timeout,
+          responseType: 'text',
+          transformResponse: [(d) => d],
+          validateStatus: () => true,
+        })
+        return { statusCode: res.status, data: parseBody(res.data), header: headersOf(res), errMsg: res.statusText || `request:fail ${res.status}` }
+      } catch (err) {
+        throw transferError(err, 'request')
+      }
+    },
+    async uploadFile(o) {
+      const form = new FormData()
+      for (const [k, v] of Object.entries(o.formData ?? {})) form.append(k, v)
+      form.append(o.name, o.file, o.fileName ?? (o.file as File).name ?? 'file')
+      try {
+        const res = await axios.post(o.url, form, {
+          headers: withoutContentType(o.header),
+          timeout: o.timeout,
+          responseType: 'text',
+          transformResponse: [(d) => d],
+          validateStatus: () => true,
+          onUploadProgress: (e) => o.onProgress?.(e.total ? Math.round((e.loaded / e.total) * 100) : 0),
+        })
+        return { statusCode: res.status, data: String(res.data ?? ''), errMsg: 'uploadFile:ok' }
+      } catch (err) {
+        throw transferError(err, 'uploadFile')
+      }
+    },
+    async downloadFile(o) {
+      try {
+        const res = await axios.get(o.url, { headers: o.header, timeout: o.timeout, responseType: 'blob', validateStatus: () => true })
+        const blob = res.data as Blob
+        return { statusCode: res.status, blob, tempFilePath: URL.createObjectURL(blob), errMsg: 'downloadFile:ok' }
+      } catch (err) {
+        throw transferError(err, 'downloadFile')
+      }
+    },
+    async saveFile({ blob, fileName }) {
+      downloadBlob(blob, fileName)
+    },
+    async openDocument({ blob, fileName }) {
+      // never render a downloaded file inside the app's origin: only inert types open in a new tab
+      if (VIEWABLE.includes(blob.type)) {
+        const url = URL.createObjectURL(blob)
+        const w = window.open(url, '_blank', 'noopener')
+        setTimeout(() => URL.revokeObjectURL(url), 60000)
+        if (w !== undefined) return
+      }
+      downloadBlob(blob, fileName)
+    },
+
+    async chooseImage(o) {
+      const files = await pickFiles('image/*', (o?.count ?? 9) > 1, o?.sourceType?.length === 1 && o.sourceType[0] === 'camera')
+      return files ? files.slice(0, o?.count ?? 9).map(picked) : null
+    },
+    async chooseVideo(o) {
+      const files = await pickFiles('video/*', false, o?.sourceType?.length === 1 && o.sourceType[0] === 'camera')
+      return files ? picked(files[0]) : null
+    },
+    pickSelector(o) {
+      return new Promise((resolve) => (overlays.selector = { ...o, resolve }))
+    },
+    pickDate(o) {
+      return new Promise((resolve) => (overlays.date = { ...o, resolve }))
+    },
+
+    getLocation() {
+      return new Promise((resolve, reject) => {
+        if (!navigator.geolocation) return reject({ errMsg: 'getLocation:fail unsupported' })
+        navigator.geolocation.getCurrentPosition(
+          (pos) => resolve({ latitude: pos.coords.latitude, longitude: pos.coords.longitude, accuracy: pos.coords.accuracy }),
+          (err) => reject({ errMsg: `getLocation:fail ${err.message}` }),
+          { enableHighAccuracy: true, timeout: 15000 },
+        )
+      })
+    },
+    async getSystemInfo() {
+      return systemInfo()
+    },
+    getSystemInfoSync: systemInfo,
+    async getPushClientInfo() {
+      // a browser has no push client
+      return {}
+    },
+    onPushClick(fn) {
+      pushClick.push(fn)
+    },
+    onPushReceive(fn) {
+      pushReceive.push(fn)
+    },
+    async setClipboardData({ data }) {
+      await navigator.clipboard.writeText(data)
+    },
+    async getClipboardData() {
+      return navigator.clipboard.readText()
+    },
+    onKeyboardHeightChange(fn) {
+      const vv = window.visualViewport
+      if (!vv) return () => {}
+      const handler = () => fn({ height: Math.max(0, Math.round(window.innerHeight - vv.height)) })
+      vv.addEventListener('resize', handler)
+      return () => vv.removeEventListener('resize', handler)
+    },
+    getAppVersion() {
+      return { version: __APP_VERSION__, versionCode: appInfo.versionCode }
+    },
+    quit() {
+      window.close()
+      // scripts may not close a window they did not open
+      setTimeout(() => (overlays.closed = true), 50)
+    },
+  }
+  return p
+}

@@ -1,0 +1,2 @@
+/** scroll containers of the live pages, by page id */
+export const pageBodies = new Map<number, HTMLElement>()

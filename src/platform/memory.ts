@@ -1,0 +1,237 @@
+import { PageStack, type PageLoader } from './stack'
+import { stackApi } from './stackApi'
+import type {
+  ModalOptions,
+  ModalResult,
+  PickedFile,
+  Platform,
+  PushMessage,
+  RequestOptions,
+  RequestReply,
+  SystemInfo,
+  ToastOptions,
+  UploadOptions,
+  UploadReply,
+} from './types'
+
+export type RequestHandler = (options: RequestOptions) => RequestReply | Promise<RequestReply>
+export type UploadHandler = (options: UploadOptions) => UploadReply | Promise<UploadReply>
+
+/** A reply as the platform hands it over: a JSON body with HTTP status 200 unless said otherwise. */
+export function reply(data: unknown, statusCode = 200, errMsg = 'request:ok'): RequestReply {
+  return { statusCode, data, header: {}, errMsg }
+}
+
+export interface MemoryPlatform extends Platform {
+  stack: PageStack
+  storage: Map<string, string>
+  toasts: ToastOptions[]
+  modals: ModalOptions[]
+  loading: { title?: string } | null
+  requests: RequestOptions[]
+  /** every navigation asked for, in order, whether or not a page was opened */
+  navigations: Array<{ kind: 'navigateTo' | 'reLaunch' | 'navigateBack'; route?: string; delta?: number }>
+  uploads: UploadOptions[]
+  previews: Array<{ urls: string[]; current?: string | number }>
+  saved: Array<{ fileName: string }>
+  opened: Array<{ fileName: string }>
+  clipboard: string
+  quitCalls: number
+  systemInfo: SystemInfo
+  pushClientId: string | undefined
+  /** answers given, in order, to the next modals/sheets/pickers; a modal defaults to confirm */
+  modalAnswers: boolean[]
+  sheetAnswers: Array<number | null>
+  selectorAnswers: Array<number | null>
+  dateAnswers: Array<string | null>
+  imageAnswers: Array<PickedFile[] | null>
+  onRequest(handler: RequestHandler): void
+  onUpload(handler: UploadHandler): void
+  emitPushClick(payload: string): void
+  emitPushReceive(payload: string): void
+  lastToast(): string | undefined
+}
+
+export function pickedFile(name = 'photo.png', type = 'image/png', body = 'x'): PickedFile {
+  const file = new File([body], name, { type })
+  return { path: `blob:memory/${name}`, file, name, size: file.size, type }
+}
+
+export function createMemoryPlatform(loader: PageLoader = () => undefined): MemoryPlatform {
+  const stack = new PageStack(loader)
+  let requestHandler: RequestHandler = (o) => reply('', 404, `request:fail no handler for ${o.method} ${o.url}`)
+  let uploadHandler: UploadHandler = () => ({ statusCode: 200, data: '', errMsg: 'uploadFile:ok' })
+  const pushClick: Array<(m: PushMessage) => void> = []
+  const pushReceive: Array<(m: PushMessage) => void> = []
+
+  const api = stackApi(stack)
+  const m: MemoryPlatform = {
+    ...api,
+    navigateTo(route, options) {
+      m.navigations.push({ kind: 'navigateTo', route })
+      return api.navigateTo(route, options)
+    },
+    reLaunch(route) {
+      m.navigations.push({ kind: 'reLaunch', route })
+      return api.reLaunch(route)
+    },
+    navigateBack(delta) {
+      m.navigations.push({ kind: 'navigateBack', delta })
+      api.navigateBack(delta)
+    },
+    navigations: [],
+    stack,
+    storage: new Map(),
+    toasts: [],
+    modals: [],
+    loading: null,
+    requests: [],
+    uploads: [],
+    previews: [],
+    saved: [],
+    opened: [],
+    clipboard: '',
+    quitCalls: 0,
+    systemInfo: {
+      platform: 'android',
+      statusBarHeight: 24,
+      windowWidth: 375,
+      windowHeight: 740,
+      screenWidth: 375,
+      screenHeight: 740,
+      safeAreaInsets: { top: 24, bottom: 0, left: 0, right: 0 },
+    },
+    pushClientId: undefined,
+    modalAnswers: [],
+    sheetAnswers: [],
+    selectorAnswers: [],
+    dateAnswers: [],
+    imageAnswers: [],
+
+    onRequest(handler) {
+      requestHandler = handler
+    },
+    onUpload(handler) {
+      uploadHandler = handler
+    },
+    emitPushClick: (payload) => pushClick.forEach((fn) => fn({ payload })),
+    emitPushReceive: (payload) => pushReceive.forEach((fn) => fn({ payload })),
+    lastToast: () => m.toasts[m.toasts.length - 1]?.title,
+
+    pageScrollTo() {},
+    showToast(o) {
+      m.toasts.push(o)
+    },
+    hideToast() {},
+    showLoading(o) {
+      m.loading = { title: o?.title }
+    },
+    hideLoading() {
+      m.loading = null
+    },
+    showModal(o): Promise<ModalResult> {
+      m.modals.push(o)
+      const confirm = m.modalAnswers.length ? m.modalAnswers.shift()! : true
+      return Promise.resolve({ confirm, cancel: !confirm })
+    },
+    showActionSheet() {
+      const a = m.sheetAnswers.length ? m.sheetAnswers.shift()! : null
+      return a === null ? Promise.reject({ errMsg: 'showActionSheet:fail cancel' }) : Promise.resolve({ tapIndex: a })
+    },
+    previewImage(o) {
+      m.previews.push(o)
+    },
+
+    getStorageSync(key) {
+      const raw = m.storage.get(key)
+      if (raw === undefined) return ''
+      try {
+        return JSON.parse(raw)
+      } catch {
+        return ''
+      }
+    },
+    setStorageSync(key, value) {
+      m.storage.set(key, JSON.stringify(value))
+    },
+    removeStorageSync(key) {
+      m.storage.delete(key)
+    },
+    clearStorageSync() {
+      m.storage.clear()
+    },
+    getStorageInfoSync() {
+      let bytes = 0
+      for (const [k, v] of m.storage) bytes += (k.length + v.length) * 2
+      return { keys: [...m.storage.keys()], currentSize: Math.ceil(bytes / 1024), limitSize: 10240 }
+    },
+
+    async request(o) {
+      m.requests.push(o)
+      return requestHandler(o)
+    },
+    async uploadFile(o) {
+      m.uploads.push(o)
+      return uploadHandler(o)
+    },
+    async downloadFile(o) {
+      const r = await requestHandler({ url: o.url, method: 'GET', header: o.header })
+      const blob = new Blob([typeof r.data === 'string' ? r.data : JSON.stringify(r.data)])
+      return { statusCode: r.statusCode, blob, tempFilePath: `blob:memory/${o.url}`, errMsg: r.errMsg }
+    },
+    async saveFile({ fileName }) {
+      m.saved.push({ fileName })
+    },
+    async openDocument({ fileName }) {
+      m.opened.push({ fileName })
+    },
+
+    async chooseImage() {
+      return m.imageAnswers.length ? m.imageAnswers.shift()! : null
+    },
+    async chooseVideo() {
+      return null
+    },
+    async pickSelector() {
+      return m.selectorAnswers.length ? m.selectorAnswers.shift()! : null
+    },
+    async pickDate() {
+      return m.dateAnswers.length ? m.dateAnswers.shift()! : null
+    },
+
+    async getLocation() {
+      return { latitude: 30.27, longitude: 120.15, accuracy: 10 }
+    },
+    async getSystemInfo() {
+      return { ...m.systemInfo }
+    },
+    getSystemInfoSync() {
+      return { ...m.systemInfo }
+    },
+    async getPushClientInfo() {
+      return { clientid: m.pushClientId }
+    },
+    onPushClick(fn) {
+      pushClick.push(fn)
+    },
+    onPushReceive(fn) {
+      pushReceive.push(fn)
+    },
+    async setClipboardData({ data }) {
+      m.clipboard = data
+    },
+    async getClipboardData() {
+      return m.clipboard
+    },
+    onKeyboardHeightChange() {
+      return () => {}
+    },
+    getAppVersion() {
+      return { version: '1.0.7', versionCode: 12 }
+    },
+    quit() {
+      m.quitCalls++
+    },
+  }
+  return m
+}

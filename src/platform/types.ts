@@ -1,0 +1,261 @@
+// What pages and services may ask of the device and the page host. Two implementations:
+// the browser one (browser.ts) and an in-memory one for unit tests (memory.ts).
+
+export type Listener = (...args: any[]) => void
+
+export interface EventChannel {
+  emit(event: string, ...args: unknown[]): void
+  on(event: string, fn: Listener): void
+  once(event: string, fn: Listener): void
+  off(event: string, fn?: Listener): void
+}
+
+export interface NavigateOptions {
+  /** listeners for events the opened page emits through its opener channel */
+  events?: Record<string, Listener>
+}
+
+export interface ToastOptions {
+  title?: string
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  duration?: number
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  title?: string
+}
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+export interface RequestOptions {
+  url: string
+  method: HttpMethod
+  /** a text body is sent as it is; an object as JSON */
+  data?: unknown
+  header?: Record<string, string>
+  timeout?: number
+}
+
+export interface RequestReply {
+  statusCode: number
+  /** parsed JSON when the body was JSON, the text otherwise, '' for an empty body */
+  data: unknown
+  header: Record<string, string>
+  errMsg: string
+}
+
+/** Rejection value of a transfer that got no reply at all (time-out, no network). */
+export interface TransferError {
+  errMsg: string
+}
+
+export interface UploadOptions {
+  url: string
+  /** the picked file (PickedFile.file) */
+  file: Blob
+  fileName?: string
+  /** multipart field name of the file */
+  name: string
+  header?: Record<string, string>
+  formData?: Record<string, string>
+  timeout?: number
+  onProgress?: (percent: number) => void
+}
+
+export interface UploadReply {
+  statusCode: number
+  /** the body as text, as the back end sent it */
+  data: string
+  errMsg: string
+}
+
+export interface DownloadOptions {
+  url: string
+  header?: Record<string, string>
+  timeout?: number
+}
+
+export interface DownloadReply {
+  statusCode: number
+  blob: Blob
+  /** an object URL of the downloaded blob */
+  tempFilePath: string
+  errMsg: string
+}
+
+export interface PickedFile {
+  /** an object URL for showing the file */
+  path: string
+  file: File
+  name: string
+  size: number
+  type: string
+}
+
+export interface ChooseImageOptions {
+  count?: number
+  sourceType?: Array<'album' | 'camera'>
+}
+
+export interface ChooseVideoOptions {
+  sourceType?: Array<'album' | 'camera'>
+  maxDuration?: number
+}
+
+export interface PreviewImageOptions {
+  urls: string[]
+  current?: string | number
+}
+
+export interface SelectorOptions {
+  title?: string
+  range: string[]
+  value?: number
+}
+
+export interface DatePickerOptions {
+  title?: string
+  /** "YYYY-MM-DD" */
+  value?: string
+  start?: string
+  end?: string
+  /** 'date' picks a day; 'time' picks "HH:mm" */
+  mode?: 'date' | 'time'
+}
+
+export interface Position {
+  latitude: number
+  longitude: number
+  accuracy?: number
+}
+
+export interface SystemInfo {
+  platform: 'android' | 'ios' | 'web'
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  safeAreaInsets: { top: number; bottom: number; left: number; right: number }
+}
+
+export interface PushClientInfo {
+  clientid?: string
+}
+
+export interface PushMessage {
+  /** the message content as the push service delivers it (a JSON text) */
+  payload: string
+}
+
+export interface StorageInfo {
+  keys: string[]
+  /** total size in KB */
+  currentSize: number
+  limitSize: number
+}
+
+export interface NavigationBarColorOptions {
+  frontColor: string
+  backgroundColor: string
+  animation?: { duration: number; timingFunc: string }
+}
+
+export interface TabBarStyleOptions {
+  color?: string
+  selectedColor?: string
+  backgroundColor?: string
+  borderStyle?: string
+}
+
+export interface TabBarItemOptions {
+  index: number
+  text?: string
+  iconPath?: string
+  selectedIconPath?: string
+}
+
+export interface AppVersion {
+  version: string
+  versionCode: number
+}
+
+export interface Platform {
+  // page stack
+  navigateTo(route: string, options?: NavigateOptions): Promise<{ eventChannel: EventChannel }>
+  reLaunch(route: string): Promise<void>
+  navigateBack(delta?: number): void
+  /** channel shared with the page that opened the given page instance */
+  getOpenerEventChannel(page: object): EventChannel
+  stopPullDownRefresh(): void
+  pageScrollTo(options: { scrollTop: number; duration?: number }): void
+
+  // navigation bar and tab bar (the current page's bar)
+  setNavigationBarTitle(options: { title: string }): void
+  setNavigationBarColor(options: NavigationBarColorOptions): void
+  setTabBarBadge(options: { index: number; text: string }): void
+  removeTabBarBadge(options: { index: number }): void
+  hideTabBar(): void
+  showTabBar(): void
+  setTabBarStyle(options: TabBarStyleOptions): void
+  setTabBarItem(options: TabBarItemOptions): void
+
+  // feedback
+  showToast(options: ToastOptions): void
+  hideToast(): void
+  showLoading(options?: { title?: string; mask?: boolean }): void
+  hideLoading(): void
+  showModal(options: ModalOptions): Promise<ModalResult>
+  /** resolves with the tapped index; rejects when dismissed */
+  showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }>
+  previewImage(options: PreviewImageOptions): void
+
+  // storage: values kept as JSON text under their own key
+  getStorageSync<T = any>(key: string): T | ''
+  setStorageSync(key: string, value: unknown): void
+  removeStorageSync(key: string): void
+  clearStorageSync(): void
+  getStorageInfoSync(): StorageInfo
+
+  // transfers
+  request(options: RequestOptions): Promise<RequestReply>
+  uploadFile(options: UploadOptions): Promise<UploadReply>
+  downloadFile(options: DownloadOptions): Promise<DownloadReply>
+  /** hands a downloaded file to the user (a browser download) */
+  saveFile(options: { blob: Blob; fileName: string }): Promise<void>
+  /** shows a document outside the app's own pages */
+  openDocument(options: { blob: Blob; fileName: string }): Promise<void>
+
+  // pickers; each resolves with null when the user dismisses it
+  chooseImage(options?: ChooseImageOptions): Promise<PickedFile[] | null>
+  chooseVideo(options?: ChooseVideoOptions): Promise<PickedFile | null>
+  pickSelector(options: SelectorOptions): Promise<number | null>
+  pickDate(options: DatePickerOptions): Promise<string | null>
+
+  // device
+  getLocation(options?: { type?: 'gcj02' | 'wgs84' }): Promise<Position>
+  getSystemInfo(): Promise<SystemInfo>
+  getSystemInfoSync(): SystemInfo
+  getPushClientInfo(): Promise<PushClientInfo>
+  onPushClick(fn: (msg: PushMessage) => void): void
+  onPushReceive(fn: (msg: PushMessage) => void): void
+  setClipboardData(options: { data: string }): Promise<void>
+  getClipboardData(): Promise<string>
+  onKeyboardHeightChange(fn: (res: { height: number }) => void): () => void
+  getAppVersion(): AppVersion
+  quit(): void
+}

@@ -1,0 +1,68 @@
+import { defineStore } from 'pinia'
+import { platform } from '@/platform'
+import { defaultTheme, findTheme, type ColorTheme } from '@/config/constData'
+
+/** The signed-in user's record as the back end returns it; the app reads `Id`, `name` and `orgName`. */
+export interface UserInfo {
+  Id?: number | string
+  name?: string
+  orgName?: string
+  [field: string]: unknown
+}
+
+export interface LoginSession {
+  access_token: string
+  refresh_token: string
+  member: UserInfo
+}
+
+function storedSession(): LoginSession | null {
+  const user = platform.getStorageSync<LoginSession>('user')
+  return user && typeof user === 'object' ? user : null
+}
+
+function storedTheme(): ColorTheme {
+  const name = platform.getStorageSync<string>('themeColor')
+  return (typeof name === 'string' && findTheme(name)) || defaultTheme
+}
+
+export const useMStore = defineStore('mStore', {
+  state: () => {
+    const session = storedSession()
+    return {
+      session,
+      refreshToken: session?.refresh_token ?? '',
+      themeColor: storedTheme(),
+      notifyNum: 0 as number,
+    }
+  },
+  getters: {
+    hasLogin: (s): boolean => !!s.session,
+  },
+  actions: {
+    login(session: LoginSession) {
+      // written before returning: the HTTP client and uploads read the token from storage only
+      platform.setStorageSync('accessToken', session.access_token)
+      platform.setStorageSync('userInfo', session.member)
+      platform.setStorageSync('user', session)
+      this.session = session
+      this.refreshToken = session.refresh_token ?? ''
+    },
+    logout() {
+      platform.removeStorageSync('accessToken')
+      platform.removeStorageSync('userInfo')
+      platform.removeStorageSync('user')
+      this.session = null
+      this.refreshToken = ''
+    },
+    setThemeColor(theme: ColorTheme) {
+      this.themeColor = theme
+      platform.setStorageSync('themeColor', theme.name)
+    },
+    setNotifyNum(count: number) {
+      this.notifyNum = count
+    },
+  },
+})
+
+export type MStore = ReturnType<typeof useMStore>
