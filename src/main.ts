@@ -7,7 +7,7 @@ import { pageLoader } from '@/config/pages'
 import { entryPagePath } from '@/config/routes'
 import { installServices } from '@/common/services'
 import { installThemeStyles } from '@/common/theme'
-import { registerGlobalComponents } from '@/components'
+import { registerGlobalComponents } from '@/components/global'
 import App from './App.vue'
 import './style.css'
 

@@ -1,4 +1,4 @@
-import { defineAsyncComponent, type App } from 'vue'
+import { defineAsyncComponent } from 'vue'
 import DatePicker from './common/DatePicker.vue'
 import MultiPicker from './common/MultiPicker.vue'
 import empty from './common/empty.vue'
@@ -37,14 +37,5 @@ export {
   qvNavDetail,
 }
 
-export function registerGlobalComponents(app: App): void {
-  app.component('qvImage', oaImage)
-  app.component('qvEmpty', oaEmpty)
-  app.component('qvParser', oaParser)
-  app.component('listCell', listCell)
-  app.component('qvLoadProgress', qvLoadProgress)
-  app.component('qvBackTop', qvBackTop)
-  app.component('qvTag', qvTag)
-  app.component('qvNavDetail', qvNavDetail)
-  app.component('oaIcon', OaIcon)
-}
+// global registration lives in ./global.ts, which keeps the first screen's chunk small
+export { registerGlobalComponents } from './global'

@@ -1,16 +1,15 @@
 import axios, { type AxiosResponse } from 'axios'
-import { showToast, showLoadingToast, showConfirmDialog, showDialog, showImagePreview, allowMultipleToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
 import { appInfo } from '@/config/routes'
 import { PageStack, splitRoute, type PageLoader } from './stack'
 import { stackApi } from './stackApi'
 import { overlays } from './overlays'
 import { pageBodies } from './dom'
+import { hideLoadingBox, hideTextToast, showLoadingBox, showTextToast } from './feedback'
 import type { PickedFile, Platform, PushMessage, RequestReply, SystemInfo } from './types'
 
-allowMultipleToast()
+// dialogs and the picture viewer load with their styles on first use
+const dialogs = () => Promise.all([import('vant/es/dialog/index.mjs'), import('vant/es/dialog/style/index.mjs')]).then(([m]) => m)
+const viewer = () => Promise.all([import('vant/es/image-preview/index.mjs'), import('vant/es/image-preview/style/index.mjs')]).then(([m]) => m)
 
 function headersOf(res: AxiosResponse): Record<string, string> {
   const out: Record<string, string> = {}
@@ -165,8 +164,6 @@ export function createBrowserPlatform(loader: PageLoader): BrowserPlatform {
   const stack = new PageStack(loader)
   const pushClick: Array<(m: PushMessage) => void> = []
   const pushReceive: Array<(m: PushMessage) => void> = []
-  let textToast: ReturnType<typeof showToast> | null = null
-  let loadingToast: ReturnType<typeof showLoadingToast> | null = null
 
   const p: BrowserPlatform = {
     ...stackApi(stack),
@@ -192,23 +189,15 @@ export function createBrowserPlatform(loader: PageLoader): BrowserPlatform {
     },
 
     showToast({ title, icon, duration }) {
-      textToast?.close()
-      const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
-      textToast = showToast({ message: title ?? '', type, duration: duration ?? 1500, forbidClick: false, className: 'qv-toast' })
+      showTextToast(title ?? '', duration ?? 1500, icon)
     },
-    hideToast() {
-      textToast?.close()
-      textToast = null
-    },
+    hideToast: hideTextToast,
     showLoading(o) {
-      loadingToast?.close()
-      loadingToast = showLoadingToast({ message: o?.title ?? '', forbidClick: !!o?.mask, duration: 0, className: 'qv-loading' })
+      showLoadingBox(o?.title ?? '', !!o?.mask)
     },
-    hideLoading() {
-      loadingToast?.close()
-      loadingToast = null
-    },
+    hideLoading: hideLoadingBox,
     async showModal(o) {
+      const { showConfirmDialog, showDialog } = await dialogs()
       const options = {
         title: o.title,
         message: o.content,
@@ -225,6 +214,7 @@ export function createBrowserPlatform(loader: PageLoader): BrowserPlatform {
     },
     showActionSheet({ itemList, title }) {
       return new Promise((resolve, reject) => {
+        overlays.used = true
         overlays.sheet = {
           title,
           items: itemList,
@@ -234,7 +224,7 @@ export function createBrowserPlatform(loader: PageLoader): BrowserPlatform {
     },
     previewImage({ urls, current }) {
       const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
-      showImagePreview({ images: urls, startPosition: start })
+      void viewer().then(({ showImagePreview }) => showImagePreview({ images: urls, startPosition: start }))
     },
 
     getStorageSync(key) {
@@ -334,9 +324,11 @@ export function createBrowserPlatform(loader: PageLoader): BrowserPlatform {
       return files ? picked(files[0]) : null
     },
     pickSelector(o) {
+      overlays.used = true
       return new Promise((resolve) => (overlays.selector = { ...o, resolve }))
     },
     pickDate(o) {
+      overlays.used = true
       return new Promise((resolve) => (overlays.date = { ...o, resolve }))
     },
 

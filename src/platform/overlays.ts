@@ -7,4 +7,6 @@ export const overlays = reactive({
   selector: null as null | (SelectorOptions & { resolve: (i: number | null) => void }),
   date: null as null | (DatePickerOptions & { resolve: (v: string | null) => void }),
   closed: false,
+  /** set once anything here has been shown, so the pickers' code loads only then */
+  used: false,
 })

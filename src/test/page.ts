@@ -2,6 +2,7 @@ import { flushPromises, mount, type ComponentMountingOptions } from '@vue/test-u
 import { getActivePinia } from 'pinia'
 import type { Component, ComponentPublicInstance } from 'vue'
 import { installServices } from '@/common/services'
+import { registerGlobalComponents } from '@/components/global'
 import { callHook } from '@/platform/lifecycle'
 import { useMStore, type UserInfo } from '@/store'
 import { mem } from './setup'
@@ -11,6 +12,7 @@ import type { RequestOptions } from '@/platform/types'
 export const services = {
   install(app: Parameters<typeof installServices>[0]) {
     installServices(app, getActivePinia()!)
+    registerGlobalComponents(app)
   },
 }
 
