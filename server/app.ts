@@ -1,0 +1,105 @@
+/** The back-end double of Qelvora OA: the built app at "/", every endpoint under "/api". */
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
+import fastifyStatic from '@fastify/static'
+import type { Ctx } from './context'
+import { ApiError, Code, fail, ok } from './envelope'
+import { createState, findEmployee } from './state'
+import { expireAll, liveSession } from './tokens'
+import { loginRoutes } from './routes/login'
+import { employeeRoutes } from './routes/employee'
+import { commonRoutes } from './routes/common'
+import { announceRoutes } from './routes/announce'
+import { workflowRoutes } from './routes/workflow'
+import { requestRoutes } from './routes/requests'
+import { correctRoutes } from './routes/correct'
+
+export interface ServerOptions {
+  distDir?: string
+  testHooks?: boolean
+  tokenTtlMs?: number
+}
+
+const TWO_HOURS = 2 * 3600 * 1000
+
+function notFound(req: FastifyRequest, reply: FastifyReply) {
+  if (req.url === '/api' || req.url.startsWith('/api/')) return reply.code(404).send(fail(Code.notFoundRoute, '接口不存在'))
+  return reply.code(404).type('text/plain; charset=utf-8').send('Not Found')
+}
+
+export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
+  // no request logging: the sign-in is a GET whose query holds the password
+  const app = Fastify({ logger: false })
+  const ctx: Ctx = { state: createState(), tokenTtlMs: opts.tokenTtlMs ?? TWO_HOURS }
+
+  // an empty JSON body (a POST without one) reads as {}
+  const json = app.getDefaultJsonParser('error', 'error')
+  app.removeContentTypeParser('application/json')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, text, done) => {
+    if (typeof text === 'string' && text.trim() === '') return done(null, {})
+    json(req, text as string, done)
+  })
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, text, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(String(text))))
+  })
+
+  await app.register(
+    async (api) => {
+      // before the body is read, so an unauthenticated upload is refused without being parsed
+      api.addHook('onRequest', async (req) => {
+        if (req.is404 || req.routeOptions.config.open) return
+        const raw = req.headers['qx-token']
+        const token = Array.isArray(raw) ? raw[0] : raw
+        const session = liveSession(ctx.state, token)
+        const user = session && findEmployee(ctx.state, session.userId)
+        if (!user) throw new ApiError(Code.tokenExpired, '登录已过期')
+        req.user = user
+        req.token = token
+      })
+
+      api.setErrorHandler((err: FastifyError | ApiError, req, reply) => {
+        if (err instanceof ApiError) return reply.code(200).send(fail(err.code, err.message))
+        if (err.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+          const upload = String(req.headers['content-type'] ?? '').startsWith('multipart/')
+          return reply.code(200).send(fail(Code.tooLarge, upload ? '上传文件不能超过10MB' : '请求内容过大'))
+        }
+        if (err.statusCode && err.statusCode >= 400 && err.statusCode < 500) {
+          return reply.code(200).send(fail(Code.badRequest, '请求格式错误'))
+        }
+        console.error(err.stack ?? err.message)
+        return reply.code(500).send(fail(Code.internal, '服务器内部错误'))
+      })
+
+      api.setNotFoundHandler(notFound)
+
+      loginRoutes(api, ctx)
+      employeeRoutes(api, ctx)
+      commonRoutes(api, ctx)
+      announceRoutes(api, ctx)
+      workflowRoutes(api, ctx)
+      requestRoutes(api, ctx)
+      correctRoutes(api, ctx)
+
+      if (opts.testHooks) {
+        api.post('/__test/reset', { config: { open: true } }, async () => {
+          ctx.state = createState()
+          return ok(null)
+        })
+        api.post('/__test/expire-tokens', { config: { open: true } }, async () => {
+          expireAll(ctx.state)
+          return ok(null)
+        })
+      }
+    },
+    { prefix: '/api' },
+  )
+
+  if (opts.distDir && existsSync(opts.distDir)) {
+    await app.register(fastifyStatic, { root: resolve(opts.distDir), prefix: '/' })
+  }
+  // the static wildcard also sees unknown /api paths; those still get the envelope
+  app.setNotFoundHandler(notFound)
+
+  return app
+}

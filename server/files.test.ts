@@ -1,0 +1,134 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { Client, TINY_PNG, multipart, newServer, signIn, upload } from './testing'
+
+let app: FastifyInstance
+let c: Client
+
+beforeEach(async () => {
+  app = await newServer()
+  c = await signIn(app, 'zhangwei')
+})
+afterEach(async () => {
+  await app.close()
+})
+
+/** GET of the download address the app builds: base address + the path without its first character. */
+const download = (filePath: string) => app.inject({ method: 'GET', url: encodeURI('/api' + filePath.slice(1)) })
+
+describe('upload and download', () => {
+  it('stores a picture and serves its bytes inline at the address the app builds', async () => {
+    const res = await upload(c, '现场照片.png', TINY_PNG)
+    expect(res).toMatchObject({ code: 200000, success: true })
+    expect(Object.keys(res.data)).toEqual(expect.arrayContaining(['ID', 'FilePath', 'FileToHtml', 'ToFilePath', 'Token', 'FileName']))
+    expect(res.data.FileName).toBe('现场照片.png')
+    expect(res.data.FilePath).toBe(`~/Upload/file/${res.data.ID}/现场照片.png`)
+    const got = await download(res.data.FilePath)
+    expect(got.statusCode).toBe(200)
+    expect(got.rawPayload.equals(TINY_PNG)).toBe(true)
+    expect(got.headers['content-type']).toBe('image/png')
+    expect(got.headers['x-content-type-options']).toBe('nosniff')
+    expect(String(got.headers['content-disposition'])).toMatch(/^inline;/)
+  })
+
+  it.each([
+    ['a document', '报告.docx', 'application/octet-stream'],
+    ['a page of markup', 'page.html', 'application/octet-stream'],
+    ['a picture with an upper-case extension', 'SCAN.PNG', 'image/png'],
+  ])('serves %s with a safe type and disposition', async (_, name, type) => {
+    const res = await upload(c, name, Buffer.from('<script>alert(1)</script>'))
+    const got = await download(res.data.FilePath)
+    expect(got.headers['content-type']).toBe(type)
+    if (!type.startsWith('image/')) expect(String(got.headers['content-disposition'])).toMatch(/^attachment;/)
+    expect(got.headers['content-security-policy']).toContain('sandbox')
+  })
+
+  it('keeps path and URL characters out of stored names', async () => {
+    const res = await upload(c, '..\\..\\报告#1?%.pdf', Buffer.from('x'))
+    expect(res.data.FileName).toBe('报告_1__.pdf')
+    expect((await download(res.data.FilePath)).statusCode).toBe(200)
+  })
+
+  it.each([
+    ['without a token', async () => upload(new Client(app, ''), 'a.png', TINY_PNG), 500008],
+    ['for another module', async () => upload(c, 'a.png', TINY_PNG, 'avatar'), 400002],
+    ['of an empty file', async () => upload(c, 'a.png', Buffer.alloc(0)), 400002],
+    ['of a file over 10 MB', async () => upload(c, 'big.bin', Buffer.alloc(10 * 1024 * 1024 + 1)), 400013],
+    ['of a body far over the limit', async () => upload(c, 'big.bin', Buffer.alloc(12 * 1024 * 1024)), 400013],
+    [
+      'without a "file" field',
+      async () => {
+        const { payload, contentType } = multipart('name', 'a.png', TINY_PNG)
+        const res = await app.inject({
+          method: 'POST',
+          url: '/api/Common/UploadFile?module=file',
+          headers: { 'qx-token': c.token, 'content-type': contentType },
+          payload,
+        })
+        return res.json()
+      },
+      400002,
+    ],
+  ])('refuses an upload %s', async (_, send, code) => {
+    expect(await send()).toMatchObject({ code, success: false })
+  })
+
+  it('answers 404 for an unknown file or a name that does not match', async () => {
+    const res = await upload(c, 'a.png', TINY_PNG)
+    expect((await download(`~/Upload/file/${res.data.ID}/b.png`)).statusCode).toBe(404)
+    expect((await download('~/Upload/file/0123456789abcdef01234567/a.png')).statusCode).toBe(404)
+  })
+})
+
+describe('file delete', () => {
+  it('removes the uploader’s own file, after which it cannot be downloaded', async () => {
+    const res = await upload(c, 'a.png', TINY_PNG)
+    const other = await signIn(app, 'lina')
+    expect((await other.post('/Common/FileDelete', { id: res.data.ID })).code).toBe(403000)
+    expect((await c.post('/Common/FileDelete', { id: res.data.ID })).success).toBe(true)
+    expect((await download(res.data.FilePath)).statusCode).toBe(404)
+    expect((await c.post('/Common/FileDelete', { id: res.data.ID })).code).toBe(400004)
+  })
+
+  it('keeps the files of an application under review; a returned one may drop them', async () => {
+    const pic = await upload(c, 'a.png', TINY_PNG)
+    await c.post('/LeaveApply/AddLeaveApply', {
+      LeaveInfo: {
+        HolidayType: 1,
+        StartTime: '2025-05-06',
+        EndTime: '2025-05-07',
+        ApplyMeno: '年假',
+        CompanyProcessId: 2,
+        UploadFiles: [pic.data],
+      },
+    })
+    const id = (await c.form('/LeaveApply/Query', { page: 1, rows: 10 })).data.Results[0].CompanyProcessApplyId
+    expect((await c.get('/LeaveApply/GetApplyFiles', { cpid: id })).data).toEqual([expect.objectContaining({ ID: pic.data.ID })])
+    expect((await c.post('/Common/FileDelete', { id: pic.data.ID })).code).toBe(400009)
+
+    const head = await signIn(app, 'lina')
+    const step = (await head.get('/Workflow/AuditWFView', { AuditProcessId: id })).data.CurrentAuditInstanceUser
+    await head.post(`/LeaveApply/Audit?cpaId=${id}`, {
+      ProcessStepAuditUserId: step.ProcessStepAuditUserId,
+      AuditResult: 3,
+      BackToStepNum: 0,
+    })
+    expect((await c.post('/Common/FileDelete', { id: pic.data.ID })).success).toBe(true)
+    expect((await c.get('/LeaveApply/GetApplyFiles', { cpid: id })).data).toEqual([])
+  })
+
+  it('refuses to use one upload in two applications', async () => {
+    const pic = await upload(c, 'a.png', TINY_PNG)
+    const leave = {
+      HolidayType: 1,
+      StartTime: '2025-05-06',
+      EndTime: '2025-05-07',
+      ApplyMeno: '年假',
+      CompanyProcessId: 2,
+      UploadFiles: [pic.data],
+    }
+    expect((await c.post('/LeaveApply/AddLeaveApply', { LeaveInfo: leave })).success).toBe(true)
+    expect((await c.post('/LeaveApply/AddLeaveApply', { LeaveInfo: leave })).code).toBe(400009)
+  })
+})

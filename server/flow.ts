@@ -1,0 +1,464 @@
+/** The approval engine: starting flows, decisions, revoking, and the views of a flow that the app reads. */
+import type { KindDef, ProcessKey } from './kinds'
+import type { Assignment, AuditResultValue, Decision, Employee, Flow, State, StoredFile } from './state'
+import { findEmployee, isAdmin } from './state'
+import { badRequest, conflict, forbidden, notFound } from './envelope'
+import { isRecord, optionalText, parseId, sameId } from './util'
+
+export const RESULT_NAMES: Record<AuditResultValue, string> = { 1: '通过', 2: '驳回', 3: '退回', 4: '转签', 5: '加签' }
+
+/** What the handled list shows for a decision: the values of the AuditStatuses enumeration. */
+const AUDIT_STATUS: Record<AuditResultValue, number> = { 1: 1, 2: 2, 3: 3, 4: -2, 5: 5 }
+
+const MAX_MEMO = 2000
+const MAX_FILES = 20
+
+// ---- files ----
+
+export function filePath(f: StoredFile): string {
+  return `~/Upload/file/${f.ID}/${f.FileName}`
+}
+
+export function applyFile(state: State, f: StoredFile) {
+  return {
+    ID: f.ID,
+    FileName: f.FileName,
+    CreatorName: findEmployee(state, f.uploaderId)?.TrueName ?? '',
+    FilePath: filePath(f),
+    CreateTime: f.CreateTime,
+  }
+}
+
+/** Checks the `UploadFiles` of a body: files this user uploaded and not yet used elsewhere. */
+export function resolveUploads(state: State, list: unknown, userId: number, flowId?: number): string[] {
+  if (list === undefined || list === null || list === '') return []
+  if (!Array.isArray(list)) throw badRequest('附件格式错误')
+  if (list.length > MAX_FILES) throw badRequest(`附件不能超过${MAX_FILES}个`)
+  const ids: string[] = []
+  for (const item of list) {
+    const id = isRecord(item) ? item.ID : undefined
+    const file = typeof id === 'string' ? state.files.get(id) : undefined
+    if (!file) throw badRequest('附件不存在或已删除')
+    if (file.uploaderId !== userId) throw forbidden('不能使用他人上传的附件')
+    if (file.attachedTo) {
+      // an edit page may send back a file this application already holds
+      if (flowId !== undefined && file.attachedTo.flowId === flowId) continue
+      throw conflict('附件已被其他申请使用')
+    }
+    if (!ids.includes(file.ID)) ids.push(file.ID)
+  }
+  return ids
+}
+
+function attach(state: State, ids: string[], flowId: number, role: 'apply' | 'audit') {
+  for (const id of ids) {
+    const f = state.files.get(id)
+    if (f) f.attachedTo = { flowId, role }
+  }
+}
+
+// ---- starting and restarting ----
+
+function stepOf(flow: Flow, stepNum: number) {
+  const step = flow.process.steps.find((s) => s.StepNum === stepNum)
+  if (!step) throw new Error(`flow ${flow.CompanyProcessApplyId} has no step ${stepNum}`)
+  return step
+}
+
+function enterStep(state: State, flow: Flow, stepNum: number, at: string) {
+  const step = stepOf(flow, stepNum)
+  const StepDetailId = ++state.seq.stepDetail
+  flow.currentStep = stepNum
+  flow.pending = step.approvers.map((userId) => ({
+    ProcessStepAuditUserId: ++state.seq.assignment,
+    StepDetailId,
+    StepId: step.StepId,
+    StepNum: step.StepNum,
+    userId,
+    assignedAt: at,
+  }))
+}
+
+function close(flow: Flow, status: -1 | -2 | -3 | 1, at: string) {
+  flow.RecordStatus = status
+  flow.currentStep = 0
+  flow.pending = []
+  flow.UpdateTime = at
+}
+
+export function processFor(state: State, kind: KindDef, processId: unknown) {
+  const id = parseId(processId, '审批流程')
+  const process = state.processes.find((p) => p.CompanyProcessId === id && p.ProcessKey === kind.key)
+  if (!process) throw badRequest('审批流程不存在')
+  return process
+}
+
+/** Files a new application and starts its flow at the first step. */
+export function createApplication(
+  state: State,
+  kind: KindDef,
+  creatorId: number,
+  processId: unknown,
+  record: Record<string, unknown>,
+  fileIds: string[],
+  at: string,
+): Flow {
+  const creator = findEmployee(state, creatorId)
+  if (!creator) throw notFound('用户不存在')
+  const process = processFor(state, kind, processId)
+  const CompanyProcessApplyId = ++state.seq.flow
+  const datePart = at.slice(0, 10).replace(/-/g, '')
+  const flow: Flow = {
+    CompanyProcessApplyId,
+    kind,
+    recordId: ++state.seq.record,
+    process,
+    creatorId,
+    CreateUserName: creator.TrueName,
+    OrgName: state.orgs.find((o) => o.id === creator.orgId)?.name ?? '',
+    ProcessNumber: `${kind.numberPrefix}${datePart}${String(++state.seq.number).padStart(4, '0')}`,
+    CreateTime: at,
+    UpdateTime: at,
+    RecordStatus: 0,
+    RevokeContent: '',
+    currentStep: 0,
+    pending: [],
+    history: [],
+    applyFileIds: [...fileIds],
+    record,
+  }
+  attach(state, fileIds, CompanyProcessApplyId, 'apply')
+  state.flows.set(CompanyProcessApplyId, flow)
+  enterStep(state, flow, 1, at)
+  return flow
+}
+
+/** A returned application, edited by its applicant, runs its flow again from the first step. */
+export function resubmit(state: State, flow: Flow, record: Record<string, unknown>, processId: unknown, fileIds: string[], at: string) {
+  if (flow.RecordStatus !== -2) throw conflict('只有被退回的申请可以修改后重新提交')
+  if (processId !== undefined && processId !== null && processId !== '') flow.process = processFor(state, flow.kind, processId)
+  flow.record = record
+  flow.applyFileIds.push(...fileIds.filter((id) => !flow.applyFileIds.includes(id)))
+  attach(state, fileIds, flow.CompanyProcessApplyId, 'apply')
+  flow.RecordStatus = 0
+  flow.RevokeContent = ''
+  flow.UpdateTime = at
+  enterStep(state, flow, 1, at)
+}
+
+// ---- decisions ----
+
+export interface DecisionForm {
+  ProcessStepAuditUserId?: unknown
+  CompanyProcessApplyId?: unknown
+  AuditResult?: unknown
+  AuditMemo?: unknown
+  BackToStepNum?: unknown
+  AdditionalUsers?: unknown
+  UploadFiles?: unknown
+}
+
+type ApprovedHook = (state: State, flow: Flow) => void
+
+// a passed missed clock-in correction counts its slot as clocked
+const approvedHooks: Partial<Record<ProcessKey, ApprovedHook>> = {
+  CorrectCardApply(state, flow) {
+    const day = state.days.find((d) => sameId(d.Id, flow.record.ScheduleId) && d.userId === flow.creatorId)
+    const slot = day?.slots[Number(flow.record.ClockIndex)]
+    if (slot) slot.value = '1'
+  },
+}
+
+function advance(state: State, flow: Flow, at: string) {
+  const next = flow.process.steps.find((s) => s.StepNum === flow.currentStep + 1)
+  if (next) {
+    enterStep(state, flow, next.StepNum, at)
+    flow.UpdateTime = at
+    return
+  }
+  close(flow, 1, at)
+  approvedHooks[flow.kind.key]?.(state, flow)
+}
+
+/** Earlier steps the waiting step may return the application to; 0 is the applicant. */
+export function backSteps(state: State, flow: Flow): Array<{ AuditUser: string; StepNum: number }> {
+  if (flow.RecordStatus !== 0) return []
+  const out = [{ AuditUser: `发起人：${flow.CreateUserName}`, StepNum: 0 }]
+  for (const s of flow.process.steps) {
+    if (s.StepNum >= flow.currentStep) break
+    const names = s.approvers.map((id) => findEmployee(state, id)?.TrueName ?? '').join('、')
+    out.push({ AuditUser: `${s.name}：${names}`, StepNum: s.StepNum })
+  }
+  return out
+}
+
+function parseResult(value: unknown): AuditResultValue {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  if (![1, 2, 3, 4, 5].includes(n)) throw badRequest('请选择审批结果')
+  return n as AuditResultValue
+}
+
+function parseUsers(value: unknown): unknown[] {
+  if (Array.isArray(value)) return value
+  if (typeof value === 'number') return [value]
+  if (typeof value === 'string')
+    return value
+      .split(',')
+      .map((s) => s.trim())
+      .filter((s) => s !== '')
+  return []
+}
+
+function targetUsers(state: State, flow: Flow, actorId: number, value: unknown, emptyMsg: string): number[] {
+  const raw = parseUsers(value)
+  if (raw.length === 0) throw badRequest(emptyMsg)
+  const ids: number[] = []
+  for (const r of raw) {
+    const user = findEmployee(state, r)
+    if (!user) throw badRequest('所选人员不存在')
+    if (user.Id === actorId) throw badRequest('不能选择自己')
+    if (user.Id === flow.creatorId) throw badRequest('不能选择申请人')
+    if (flow.pending.some((p) => p.userId === user.Id)) throw conflict(`${user.TrueName}已在当前步骤审批中`)
+    if (!ids.includes(user.Id)) ids.push(user.Id)
+  }
+  return ids
+}
+
+export function decide(state: State, flow: Flow, actorId: number, form: DecisionForm, at: string) {
+  if (flow.RecordStatus !== 0) throw conflict('该申请已不在审批中')
+  const mine = flow.pending.find((p) => p.userId === actorId)
+  if (!mine) throw forbidden('当前步骤不在您的待审批中')
+  if (form.ProcessStepAuditUserId === undefined || form.ProcessStepAuditUserId === null || form.ProcessStepAuditUserId === '') {
+    throw badRequest('缺少审批步骤')
+  }
+  if (!sameId(form.ProcessStepAuditUserId, mine.ProcessStepAuditUserId)) throw conflict('审批步骤已变化，请刷新后重试')
+  if (
+    form.CompanyProcessApplyId !== undefined &&
+    form.CompanyProcessApplyId !== '' &&
+    !sameId(form.CompanyProcessApplyId, flow.CompanyProcessApplyId)
+  ) {
+    throw badRequest('审批单与流程不符')
+  }
+  const result = parseResult(form.AuditResult)
+  const memo = optionalText(form.AuditMemo)
+  if (memo.length > MAX_MEMO) throw badRequest(`审批意见不能超过${MAX_MEMO}字`)
+
+  // everything is checked before anything changes
+  let back = -1
+  let targets: number[] = []
+  if (result === 3) {
+    const offered = backSteps(state, flow)
+    const text = optionalText(form.BackToStepNum).trim()
+    back = /^\d+$/.test(text) ? Number(text) : -1
+    if (!offered.some((s) => s.StepNum === back)) throw badRequest('请选择退回步骤')
+  } else if (result === 4) {
+    targets = targetUsers(state, flow, actorId, form.AdditionalUsers, '请选择转签人')
+  } else if (result === 5) {
+    targets = targetUsers(state, flow, actorId, form.AdditionalUsers, '请选择加签人')
+  }
+  const fileIds = resolveUploads(state, form.UploadFiles, actorId)
+
+  const decision: Decision = { ...mine, result, memo, at, fileIds }
+  flow.history.push(decision)
+  attach(state, fileIds, flow.CompanyProcessApplyId, 'audit')
+  flow.pending = flow.pending.filter((p) => p !== mine)
+  flow.UpdateTime = at
+
+  switch (result) {
+    case 1:
+      if (flow.pending.length === 0) advance(state, flow, at)
+      break
+    case 2:
+      close(flow, -1, at)
+      break
+    case 3:
+      if (back === 0) close(flow, -2, at)
+      else enterStep(state, flow, back, at)
+      break
+    case 4:
+    case 5:
+      for (const userId of targets) {
+        flow.pending.push({ ...mine, ProcessStepAuditUserId: ++state.seq.assignment, userId, assignedAt: at })
+      }
+      break
+  }
+}
+
+export function revoke(state: State, flow: Flow, actorId: number, content: string, at: string) {
+  if (flow.creatorId !== actorId) throw forbidden('只有申请人可以撤销申请')
+  if (flow.RecordStatus !== 0) throw conflict('只有审核中的申请可以撤销')
+  close(flow, -3, at)
+  flow.RevokeContent = content || '申请撤销'
+}
+
+// ---- who may see what ----
+
+export function canView(state: State, flow: Flow, user: Employee): boolean {
+  if (flow.creatorId === user.Id || isAdmin(user)) return true
+  if (flow.pending.some((p) => p.userId === user.Id) || flow.history.some((d) => d.userId === user.Id)) return true
+  return flow.process.steps.some((s) => s.approvers.includes(user.Id))
+}
+
+export function findFlow(state: State, id: unknown, kind?: KindDef): Flow {
+  const flow = state.flows.get(parseId(id, '流程编号'))
+  if (!flow || (kind && flow.kind !== kind)) throw notFound('申请不存在')
+  return flow
+}
+
+// ---- views ----
+
+export function flowName(flow: Flow): string {
+  return `${flow.CreateUserName}的${flow.kind.title}申请`
+}
+
+function instanceUser(state: State, flow: Flow, a: Assignment, d?: Decision) {
+  const step = stepOf(flow, a.StepNum)
+  const name = findEmployee(state, a.userId)?.TrueName ?? ''
+  return {
+    StepDetailId: a.StepDetailId,
+    ProcessStepAuditUserId: a.ProcessStepAuditUserId,
+    CompanyProcessApplyId: flow.CompanyProcessApplyId,
+    StepId: a.StepId,
+    StepNum: a.StepNum,
+    CompanyProcessName: step.name,
+    AuditUserId: a.userId,
+    AuditUserName: name,
+    AuditResult: d ? d.result : 0,
+    AuditResultName: d ? RESULT_NAMES[d.result] : '',
+    AuditMemo: d ? d.memo : null,
+    AuditTime: d ? d.at : '',
+    StepType: step.StepType,
+    StepMemo: step.StepMemo,
+    UpdateUserId: a.userId,
+    UpdateUserName: name,
+  }
+}
+
+export function instanceApply(flow: Flow) {
+  return {
+    CompanyProcessApplyId: flow.CompanyProcessApplyId,
+    CompanyProcessId: flow.process.CompanyProcessId,
+    CompanyProcessName: flow.process.CompanyProcessName,
+    ProcessKey: flow.kind.key,
+    ProcessNumber: flow.ProcessNumber,
+    AuditProcessName: flowName(flow),
+    [flow.kind.idField]: flow.recordId,
+    CreateUserId: flow.creatorId,
+    CreateUserName: flow.CreateUserName,
+    OrgName: flow.OrgName,
+    CreateTime: flow.CreateTime,
+    UpdateTime: flow.UpdateTime,
+    RecordStatus: flow.RecordStatus,
+    RevokeContent: flow.RevokeContent,
+  }
+}
+
+export function workflowView(state: State, flow: Flow, viewer: Employee) {
+  const mine = flow.pending.find((p) => p.userId === viewer.Id)
+  const ahead =
+    flow.RecordStatus === 0
+      ? flow.process.steps
+          .filter((s) => s.StepNum > flow.currentStep)
+          .flatMap((s) =>
+            s.approvers.map((userId) => {
+              const name = findEmployee(state, userId)?.TrueName ?? ''
+              return {
+                StepDetailId: null,
+                ProcessStepAuditUserId: null,
+                CompanyProcessApplyId: flow.CompanyProcessApplyId,
+                StepId: s.StepId,
+                StepNum: s.StepNum,
+                CompanyProcessName: s.name,
+                AuditUserId: userId,
+                AuditUserName: name,
+                AuditResult: 0,
+                AuditResultName: '',
+                AuditMemo: null,
+                AuditTime: '',
+                StepType: s.StepType,
+                StepMemo: s.StepMemo,
+                UpdateUserId: userId,
+                UpdateUserName: name,
+              }
+            }),
+          )
+      : []
+  const files = (ids: string[]) => ids.flatMap((id) => (state.files.has(id) ? [applyFile(state, state.files.get(id)!)] : []))
+  return {
+    InstanceApply: instanceApply(flow),
+    CurrentAuditInstanceUser: mine ? instanceUser(state, flow, mine) : {},
+    CurrentInstanceUser: flow.pending.map((a) => instanceUser(state, flow, a)),
+    UnapprovedInstanceUser: ahead,
+    InstanceUserHistory: flow.history.map((d) => instanceUser(state, flow, d, d)),
+    InstanceApplyFiles: files(flow.applyFileIds),
+    InstanceAuditFiles: files(flow.history.flatMap((d) => d.fileIds)),
+    UserSelectionDto: mine
+      ? state.employees.filter((e) => e.Id !== viewer.Id && e.Id !== flow.creatorId).map((e) => ({ UserId: e.Id, CName: e.TrueName }))
+      : [],
+    BackStepDetail: mine ? backSteps(state, flow) : [],
+    Title: flowName(flow),
+  }
+}
+
+// ---- the three to-do lists ----
+
+function currentStepName(flow: Flow): string {
+  return flow.RecordStatus === 0 ? (flow.process.steps.find((s) => s.StepNum === flow.currentStep)?.name ?? '') : ''
+}
+
+function workItem(flow: Flow, AuditResult: number, CompanyProcessName: string, AuditTime: string) {
+  return {
+    ProcessKey: flow.kind.key,
+    CompanyProcessApplyId: flow.CompanyProcessApplyId,
+    AuditProcessName: flowName(flow),
+    ProcessNumber: flow.ProcessNumber,
+    AuditResult,
+    CompanyProcessName,
+    CreateTime: flow.CreateTime,
+    OrgName: flow.OrgName,
+    CreateUserId: flow.creatorId,
+    CreateUserName: flow.CreateUserName,
+    AuditTime,
+    RecordStatus: flow.RecordStatus,
+  }
+}
+
+export type WorkItem = ReturnType<typeof workItem>
+
+const newestFirst = (a: string, b: string) => (a < b ? 1 : a > b ? -1 : 0)
+
+function byCreation(a: Flow, b: Flow) {
+  return newestFirst(a.CreateTime, b.CreateTime) || b.CompanyProcessApplyId - a.CompanyProcessApplyId
+}
+
+const matches = (flow: Flow, keyName: string) => keyName === '' || flowName(flow).toLowerCase().includes(keyName.toLowerCase())
+
+export function waitingFlows(state: State, userId: number): Flow[] {
+  return [...state.flows.values()].filter((f) => f.RecordStatus === 0 && f.pending.some((p) => p.userId === userId))
+}
+
+export function waitingItems(state: State, userId: number, keyName: string): WorkItem[] {
+  return waitingFlows(state, userId)
+    .filter((f) => matches(f, keyName))
+    .sort(byCreation)
+    .map((f) => workItem(f, 0, currentStepName(f), ''))
+}
+
+export function appliedItems(state: State, userId: number, keyName: string): WorkItem[] {
+  return [...state.flows.values()]
+    .filter((f) => f.creatorId === userId && matches(f, keyName))
+    .sort(byCreation)
+    .map((f) => workItem(f, f.RecordStatus, currentStepName(f), f.UpdateTime))
+}
+
+/** One row per application the user decided, carrying the user's latest decision on it. */
+export function finishedItems(state: State, userId: number, keyName: string): WorkItem[] {
+  const rows: Array<{ flow: Flow; last: Decision }> = []
+  for (const flow of state.flows.values()) {
+    const mine = flow.history.filter((d) => d.userId === userId)
+    if (mine.length > 0 && matches(flow, keyName)) rows.push({ flow, last: mine[mine.length - 1] })
+  }
+  return rows
+    .sort((a, b) => newestFirst(a.last.at, b.last.at) || b.last.ProcessStepAuditUserId - a.last.ProcessStepAuditUserId)
+    .map(({ flow, last }) => workItem(flow, AUDIT_STATUS[last.result], stepOf(flow, last.StepNum).name, last.at))
+}

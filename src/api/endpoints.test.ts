@@ -1,0 +1,213 @@
+import { describe, expect, it } from 'vitest'
+import { mem } from '@/test/setup'
+import { reply } from '@/platform/memory'
+import type { RequestOptions } from '@/platform/types'
+import * as office from './office'
+import * as correct from './correctClock'
+import * as workflow from './workflow'
+import { auditPath, decodeRecord, detailRoute, editRoute, kindList, kindOf, kinds } from './kinds'
+
+const FORM = 'application/x-www-form-urlencoded'
+
+/** Runs one call and gives back what went over the wire. */
+async function sent(call: () => Promise<unknown>) {
+  let seen: RequestOptions | undefined
+  mem().onRequest((o) => {
+    seen = o
+    return reply({ code: 200000, data: null, success: true })
+  })
+  await call()
+  const o = seen!
+  const [path, q] = o.url.replace(/^https?:\/\/[^/]+/, '').replace(/^\/api/, '').split('?')
+  const form = o.header?.['content-type'] === FORM
+  const body =
+    typeof o.data === 'string' ? Object.fromEntries(new URLSearchParams(o.data)) : (o.data as Record<string, unknown> | undefined)
+  return { method: o.method, path, query: Object.fromEntries(new URLSearchParams(q ?? '')), form, rawBody: o.data, body }
+}
+
+// kind, controller, process key, Add body key, then the export names of Query, GetApplyDetail, Add, Model, Cancel, GetApplyFiles
+const kindRows: Array<[string, string, string, string, string, string, string, string | null, string, string]> = [
+  ['Leave', 'LeaveApply', 'LeaveApply', 'LeaveInfo', 'QueryLeaveApply', 'LeaveApplyDetail', 'AddLeaveApply', 'UpdateLeaveApply', 'CancelLeaveApply', 'GetLeaveApplyFiles'],
+  ['Out', 'OutApply', 'OutApply', 'outInfo', 'QueryOutApply', 'OutApplyDetail', 'AddOutApply', 'UpdateOutApply', 'CancelOutApply', 'GetOutApplyFiles'],
+  ['BusinessTrip', 'BusinessTripApply', 'BusinessTripApply', 'businessTripInfo', 'QueryBusinessTripApply', 'BusinessTripApplyDetail', 'AddBusinessTripApply', 'UpdateBusinessTrip', 'CancelBusinessTripApply', 'GetBusinessFiles'],
+  ['UseCar', 'UseCarApply', 'UseCarApply', 'useCarInfo', 'QueryUseCarApply', 'UseCarApplyDetail', 'AddUseCarApply', 'UpdateUseCarApply', 'CancelUseCarApply', 'GetUseCarApplyFiles'],
+  ['Duty', 'DutyApply', 'DutyApply', 'dutyInfo', 'QueryDutyApply', 'DutyDetail', 'AddDutyApply', 'UpdateDutyApply', 'CancelDutyApply', 'GetDutyApplyFiles'],
+  ['Dispatch', 'DispatchApply', 'DispatchApply', 'DispatchInfo', 'QueryDispatchApply', 'DispatchApplyDetail', 'AddDispatchApply', 'UpdateDispatchApply', 'CancelDispatchApply', 'GetDispatchApplyFiles'],
+  ['Receive', 'ReceivingApply', 'ReceivingApply', 'ReceivingInfo', 'QueryReceivingApply', 'ReceivingApplyDetail', 'AddReceivingApply', 'UpdateReceivingApply', 'CancelReceivingApply', 'GetReceivingApplyFiles'],
+  ['Seal', 'SealApply', 'SealApply', 'sealInfo', 'QuerySealApply', 'SealApplyDetail', 'AddSealApply', 'UpdateSealApply', 'CancelSealApply', 'GetApplyFiles'],
+  ['Contract', 'ContractApply', 'ContractApply', 'ContractInfo', 'QueryContractApply', 'ContractApplyDetail', 'AddContractApply', 'UpdateContractApply', 'CancelContractApply', 'GetContractApplyFiles'],
+  ['Lend', 'LendMoney', 'LendMoneyApply', 'lendMoneyApplyModel', 'QueryLendMoneyApply', 'LendMoneyDetail', 'AddLendMoneyApply', null, 'CancelLendMoney', 'GetLendMoneyFiles'],
+  ['Pay', 'PayMoney', 'PayMoneyApply', 'payMoneyApplyModel', 'QueryPayMoneyApply', 'PayMoneyDetail', 'AddPayMoneyApply', null, 'CancelPayMoney', 'GetPayMoneyFiles'],
+  ['Recover', 'RecoverMoney', 'RecoverMoneyApply', 'recoverMoneyApplyModel', 'QueryRecoverMoneyApply', 'RecoverMoneyDetail', 'AddRecoverMoneyApply', null, 'CancelRecoverMoney', 'GetRecoverMoneyFiles'],
+  ['Purchase', 'PurchaseApply', 'PurchaseApply', 'purchaseApplyModel', 'QueryPurchaseApply', 'PurchaseDetail', 'AddPurchaseApply', null, 'CancelPurchase', 'GetPurchaseApplyFiles'],
+]
+
+interface Case {
+  name: string
+  path: string
+  method: 'GET' | 'POST'
+  form: boolean
+  call: () => Promise<unknown>
+  /** query keys of a GET, or the body of a POST, as the back end receives them */
+  expectSent: Record<string, unknown>
+}
+
+const api = office.officeApi as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>
+const record = { LeaveApplyId: 9, ApplyMeno: 'x' }
+
+const officeCases: Case[] = kindRows.flatMap(([, ctl, key, addKey, q, detail, add, model, cancel, files]) => {
+  const cases: Case[] = [
+    { name: q, path: `/${ctl}/Query`, method: 'POST', form: true, call: () => api[q]({ page: 2, rows: 10, keyWord: 'a&b' }), expectSent: { page: '2', rows: '10', keyWord: 'a&b' } },
+    { name: detail, path: `/${ctl}/GetApplyDetail`, method: 'GET', form: false, call: () => api[detail]('F-1'), expectSent: { ApplyId: 'F-1' } },
+    { name: add, path: `/${ctl}/Add${key}`, method: 'POST', form: false, call: () => api[add](record), expectSent: { [addKey]: record } },
+    { name: cancel, path: `/${ctl}/Cancel${key}`, method: 'POST', form: false, call: () => api[cancel](31), expectSent: { ApplyId: 31, Content: '申请撤销' } },
+    { name: files, path: `/${ctl}/GetApplyFiles`, method: 'GET', form: false, call: () => api[files]('F-2'), expectSent: { cpid: 'F-2' } },
+  ]
+  if (model) cases.push({ name: model, path: `/${ctl}/Model${key}`, method: 'POST', form: false, call: () => api[model](record), expectSent: { data: record } })
+  return cases
+})
+
+const sharedCases: Case[] = [
+  { name: 'QueryAuditsList', path: '/CompanyProcess/GetAuditsList', method: 'GET', form: false, call: () => office.officeApi.QueryAuditsList('LeaveApply'), expectSent: { processKey: 'LeaveApply' } },
+  { name: 'GetOrgInfoTree', path: '/SystemOrgInfo/QueryList', method: 'GET', form: false, call: () => office.officeApi.GetOrgInfoTree(), expectSent: {} },
+  { name: 'GetContractById', path: '/PayMoney/GetContractById', method: 'GET', form: false, call: () => office.officeApi.GetContractById(7), expectSent: { userId: '7' } },
+]
+
+const correctCases: Case[] = [
+  { name: 'QueryUnClock', path: '/CorrectClock/QueryUnClock', method: 'GET', form: true, call: () => correct.correctClockApi.QueryUnClock({ page: 1, rows: 10, keyName: '' }), expectSent: { page: '1', rows: '10', keyName: '' } },
+  { name: 'queryStatus', path: '/CorrectClock/QueryClockStatus', method: 'GET', form: true, call: () => correct.correctClockApi.queryStatus({ page: 1, rows: 10, keyName: '' }), expectSent: { page: '1', rows: '10', keyName: '' } },
+  { name: 'AddCorrectCardApply', path: '/CorrectClock/AddCorrectCardApply', method: 'POST', form: false, call: () => correct.correctClockApi.AddCorrectCardApply(record), expectSent: { correctClockApplyModel: record } },
+  { name: 'queryById', path: '/CorrectClock/QueryById', method: 'GET', form: false, call: () => correct.correctClockApi.queryById('F-3'), expectSent: { companyProcessApplyId: 'F-3' } },
+  { name: 'CancelCorrectClockApply', path: '/CorrectClock/CancelCorrectClockApply', method: 'POST', form: false, call: () => correct.correctClockApi.CancelCorrectClockApply(5), expectSent: { ApplyId: 5, Content: '申请撤销' } },
+]
+
+const workflowCases: Case[] = [
+  { name: 'auditWFView', path: '/Workflow/AuditWFView', method: 'GET', form: false, call: () => workflow.workflowApi.auditWFView('F-4'), expectSent: { AuditProcessId: 'F-4' } },
+  { name: 'queryWaitCount', path: '/Workflow/QueryWaitCount', method: 'GET', form: false, call: () => workflow.workflowApi.queryWaitCount(), expectSent: {} },
+  { name: 'queryWaitAudit', path: '/Workflow/QueryWaitAudit', method: 'GET', form: true, call: () => workflow.workflowApi.queryWaitAudit({ page: 3, rows: 10, keyName: '请假' }), expectSent: { page: '3', rows: '10', keyName: '请假' } },
+  { name: 'hasApplyList', path: '/Workflow/HasApplyList', method: 'POST', form: true, call: () => workflow.workflowApi.hasApplyList({ page: 1, rows: 10, keyName: '' }), expectSent: { page: '1', rows: '10', keyName: '' } },
+  { name: 'queryFinshList', path: '/Workflow/QueryFinshList', method: 'POST', form: true, call: () => workflow.workflowApi.queryFinshList({ page: 1, rows: 10, keyName: '' }), expectSent: { page: '1', rows: '10', keyName: '' } },
+]
+
+const tables: Array<[string, Record<string, unknown>, Case[]]> = [
+  ['officeApi', office, [...officeCases, ...sharedCases]],
+  ['correctClockApi', correct, correctCases],
+  ['workflowApi', workflow, workflowCases],
+]
+
+describe.each(tables)('%s', (_table, module, cases) => {
+  it.each(cases.map((c) => [c.name, c] as const))('%s', async (_n, c) => {
+    const s = await sent(c.call)
+    expect([s.method, s.path, s.form]).toEqual([c.method, c.path, c.form])
+    if (c.method === 'GET') {
+      expect(s.query).toEqual(c.expectSent)
+      expect(s.rawBody).toBeUndefined()
+    } else {
+      expect(s.query).toEqual({})
+      if (c.form) expect(typeof s.rawBody).toBe('string')
+      expect(s.body).toEqual(c.expectSent)
+    }
+  })
+
+  it('names every endpoint by a path constant', () => {
+    const api = office === module ? 'officeApi' : module === correct ? 'correctClockApi' : 'workflowApi'
+    const constants = Object.fromEntries(Object.entries(module).filter(([, v]) => typeof v === 'string' && v.startsWith('/')))
+    // the officeApi functions carry the same names as their path constants
+    if (api === 'officeApi') {
+      for (const c of cases) expect(constants[c.name], c.name).toBe(c.path)
+      expect(Object.keys(module[api] as object).sort()).toEqual(cases.map((c) => c.name).sort())
+    } else {
+      expect(Object.values(constants)).toEqual(expect.arrayContaining(cases.map((c) => c.path)))
+      expect(Object.keys(module[api] as object).sort()).toEqual(cases.map((c) => c.name).sort())
+    }
+  })
+})
+
+describe('paths that no page calls', () => {
+  it.each([
+    [office.UpdateTripDetail, '/BusinessTripApply/UpdateTripDetail'],
+    [office.DelCostMoney, '/RecoverMoney/DeleteCostMoney'],
+    [correct.Audit, '/CorrectClock/Audit'],
+  ])('%s', (value, path) => expect(value).toBe(path))
+})
+
+describe('the kinds table', () => {
+  // stem, process key, controller, add key, record id, edit key, approval page, list page, detail page
+  const rows: Array<[string, string, string, string, string, string, string, string, string]> = [
+    ['Leave', 'LeaveApply', 'LeaveApply', 'LeaveInfo', 'LeaveApplyId', 'LeaveDetail', 'leave', 'LeaveIndex', 'LeaveDetail'],
+    ['Out', 'OutApply', 'OutApply', 'outInfo', 'OutApplyId', 'OutDetail', 'out', 'OutIndex', 'OutDetail'],
+    ['BusinessTrip', 'BusinessTripApply', 'BusinessTripApply', 'businessTripInfo', 'BusinessTripApplyId', 'BusinessTripDetail', 'bussiness', 'BusinessTripIndex', 'BusinessTripDetail'],
+    ['UseCar', 'UseCarApply', 'UseCarApply', 'useCarInfo', 'UseCarApplyId', 'UseCarDetail', 'car', 'UseCarIndex', 'UseCarDetail'],
+    ['Duty', 'DutyApply', 'DutyApply', 'dutyInfo', 'DutyApplyId', 'DutyDetail', 'duty', 'DutyIndex', 'DutyDetail'],
+    ['CorrectCard', 'CorrectCardApply', 'CorrectClock', 'correctClockApplyModel', 'CorrectClockApplyId', 'correctClockDetail', 'correctCard', 'CorrectCardIndex', 'correctCardDetail'],
+    ['Dispatch', 'DispatchApply', 'DispatchApply', 'DispatchInfo', 'DisPatchApplyId', 'DispatchDetail', 'dispatch', 'DispatchIndex', 'DispatchDetail'],
+    ['Receive', 'ReceivingApply', 'ReceivingApply', 'ReceivingInfo', 'ReceivingApplyId', 'ReceiveDetail', 'receive', 'ReceiveIndex', 'ReceiveDetail'],
+    ['Seal', 'SealApply', 'SealApply', 'sealInfo', 'SealApplyId', 'SealDetail', 'seal', 'SealIndex', 'SealDetail'],
+    ['Contract', 'ContractApply', 'ContractApply', 'ContractInfo', 'ContactApplyId', 'ContractDetail', 'contract', 'ContractIndex', 'ContractDetail'],
+    ['Lend', 'LendMoneyApply', 'LendMoney', 'lendMoneyApplyModel', 'LendMoneyId', 'LendDetail', 'lend', 'LendIndex', 'LendDetail'],
+    ['Pay', 'PayMoneyApply', 'PayMoney', 'payMoneyApplyModel', 'PayMoneyId', 'payMoneyDetail', 'pay', 'PayIndex', 'PayDetail'],
+    ['Recover', 'RecoverMoneyApply', 'RecoverMoney', 'recoverMoneyApplyModel', 'RecoverMoneyId', 'RecoverDetail', 'recover', 'RecoverIndex', 'RecoverDetail'],
+    ['Purchase', 'PurchaseApply', 'PurchaseApply', 'purchaseApplyModel', 'PurchaseApplyId', 'PurchaseDetail', 'purchase', 'PurchaseIndex', 'PurchaseDetail'],
+  ]
+
+  it('holds the fourteen kinds in their order', () => {
+    expect(kindList.map((k) => k.processKey)).toEqual(rows.map((r) => r[1]))
+  })
+
+  it.each(rows)('%s', (stem, key, ctl, addKey, idField, editKey, audit, list, detail) => {
+    const k = kinds[key as keyof typeof kinds]
+    expect(k).toMatchObject({ stem, processKey: key, controller: ctl, addKey, recordIdField: idField, editKey })
+    expect(k.pages.approval).toBe(`/pages/works/audit/${audit}`)
+    expect(k.pages.list).toBe(`/pages/works/officeManage/${list}`)
+    expect(k.pages.detail).toBe(`/pages/works/officeManage/${detail}`)
+  })
+
+  it('sends edits of the kinds without a Model action to Add', async () => {
+    const bodies: Record<string, string> = {}
+    for (const k of kindList) {
+      const s = await sent(() => k.api.save({ X: 1 }))
+      bodies[k.stem] = `${s.path} ${Object.keys(s.body ?? {}).join()}`
+    }
+    expect(bodies).toMatchObject({
+      Leave: '/LeaveApply/ModelLeaveApply data',
+      Contract: '/ContractApply/ModelContractApply data',
+      Lend: '/LendMoney/AddLendMoneyApply lendMoneyApplyModel',
+      Pay: '/PayMoney/AddPayMoneyApply payMoneyApplyModel',
+      Recover: '/RecoverMoney/AddRecoverMoneyApply recoverMoneyApplyModel',
+      Purchase: '/PurchaseApply/AddPurchaseApply purchaseApplyModel',
+      CorrectCard: '/CorrectClock/AddCorrectCardApply correctClockApplyModel',
+    })
+  })
+
+  it('finds a kind by its exact process key only', () => {
+    expect(kindOf('LeaveApply')).toBe(kinds.LeaveApply)
+    for (const other of ['leaveapply', 'LeaveApply ', '', undefined, 'toString', 'constructor']) expect(kindOf(other)).toBeUndefined()
+  })
+
+  it('percent-encodes the flow id in routes and the approval post path', () => {
+    expect(auditPath(kinds.LendMoneyApply, 'a/b?c=1&d')).toBe('/LendMoney/Audit?cpaId=a%2Fb%3Fc%3D1%26d')
+    expect(auditPath(kinds.LeaveApply, 12)).toBe('/LeaveApply/Audit?cpaId=12')
+    expect(detailRoute(kinds.OutApply, '#1 2')).toBe('/pages/works/officeManage/OutDetail?id=%231%202')
+  })
+
+  it.each([
+    ['absent', undefined],
+    ['empty', ''],
+    ['bad escape', '%E0%A4%A'],
+    ['not JSON', encodeURIComponent('{LeaveApplyId: 1')],
+    ['an array', encodeURIComponent('[1]')],
+    ['null', 'null'],
+  ])('an edit option that is %s decodes to null', (_n, option) => {
+    expect(decodeRecord(option)).toBeNull()
+  })
+
+  it('hands a record to the edit page in one query value that decodes back whole', () => {
+    const rec = { LeaveApplyId: 3, ApplyMeno: '100% & #1 + 2 😀 a=b', Nested: { x: [1, '&'] } }
+    const route = editRoute(kinds.DutyApply, rec)
+    const [path, query] = route.split('?')
+    expect(path).toBe('/pages/works/officeManage/DutyUpdate')
+    expect(query.split('&')).toHaveLength(1)
+    expect(query.startsWith('DutyDetail=')).toBe(true)
+    expect(decodeRecord(query.slice('DutyDetail='.length))).toEqual(rec)
+  })
+})
