@@ -139,7 +139,17 @@ function syncHistory(stack: PageStack): void {
       }
       return
     }
-    const at = typeof e.state?.qv === 'number' ? e.state.qv : 0
+    if (typeof e.state?.qv !== 'number') {
+      // an address typed or linked into the bar: open that route as a fresh start
+      const route = location.hash.slice(1)
+      fromPop = true
+      void stack.reLaunch(route).catch(() => stack.reLaunch(stack.top?.route ?? '/pages/index/index'))
+      fromPop = false
+      depth = 0
+      history.replaceState({ qv: 0 }, '', hashOf(stack.top?.route ?? route))
+      return
+    }
+    const at = e.state.qv as number
     if (at < depth) {
       fromPop = true
       const closed = stack.navigateBack(depth - at)

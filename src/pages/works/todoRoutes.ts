@@ -1,4 +1,5 @@
 import type { Id } from '@/api/office'
+import { kindList } from '@/api/kinds'
 
 /** The pages a to-do row can open, by its process key. */
 export interface TodoTargets {
@@ -8,22 +9,10 @@ export interface TodoTargets {
   detail: string
 }
 
-export const TODO_TARGETS: Readonly<Record<string, TodoTargets>> = Object.freeze({
-  LeaveApply: { audit: '/pages/works/audit/leave', detail: '/pages/works/officeManage/LeaveDetail' },
-  OutApply: { audit: '/pages/works/audit/out', detail: '/pages/works/officeManage/OutDetail' },
-  BusinessTripApply: { audit: '/pages/works/audit/bussiness', detail: '/pages/works/officeManage/BusinessTripDetail' },
-  UseCarApply: { audit: '/pages/works/audit/car', detail: '/pages/works/officeManage/UseCarDetail' },
-  DutyApply: { audit: '/pages/works/audit/duty', detail: '/pages/works/officeManage/DutyDetail' },
-  CorrectCardApply: { audit: '/pages/works/audit/correctCard', detail: '/pages/works/officeManage/correctCardDetail' },
-  DispatchApply: { audit: '/pages/works/audit/dispatch', detail: '/pages/works/officeManage/DispatchDetail' },
-  ReceivingApply: { audit: '/pages/works/audit/receive', detail: '/pages/works/officeManage/ReceiveDetail' },
-  SealApply: { audit: '/pages/works/audit/seal', detail: '/pages/works/officeManage/SealDetail' },
-  ContractApply: { audit: '/pages/works/audit/contract', detail: '/pages/works/officeManage/ContractDetail' },
-  LendMoneyApply: { audit: '/pages/works/audit/lend', detail: '/pages/works/officeManage/LendDetail' },
-  PayMoneyApply: { audit: '/pages/works/audit/pay', detail: '/pages/works/officeManage/PayDetail' },
-  RecoverMoneyApply: { audit: '/pages/works/audit/recover', detail: '/pages/works/officeManage/RecoverDetail' },
-  PurchaseApply: { audit: '/pages/works/audit/purchase', detail: '/pages/works/officeManage/PurchaseDetail' },
-})
+/** By process key, from the one table of the request kinds. */
+export const TODO_TARGETS: Readonly<Record<string, TodoTargets>> = Object.freeze(
+  Object.fromEntries(kindList.map((k) => [k.processKey, Object.freeze({ audit: k.pages.approval, detail: k.pages.detail })])),
+)
 
 /**
  * The route a tapped row opens, or null for a key that is none of the fourteen.
