@@ -38,6 +38,7 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
     trace: 'off',
+    screenshot: 'only-on-failure',
   },
   webServer: {
     command: `npx tsx server/main.ts`,

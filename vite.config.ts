@@ -43,7 +43,7 @@ function noRemoteFonts(): Plugin {
 export default defineConfig({
   base: './',
   publicDir: false,
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), staticAssets(), noRemoteFonts()],
+  plugins: [vue(), Components({ dirs: [], resolvers: [VantResolver()], dts: false }), staticAssets(), noRemoteFonts()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.7') },
   server: { proxy: { '/api': backend } },

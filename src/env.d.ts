@@ -8,3 +8,4 @@ interface ImportMetaEnv {
   readonly VITE_BASE_URL?: string
   readonly VITE_APPID?: string
 }
+declare module 'vant/es/*/style'

@@ -5,6 +5,7 @@ import type { RequestOptions } from '@/platform/types'
 import * as office from './office'
 import * as correct from './correctClock'
 import * as workflow from './workflow'
+import * as auditDetail from './auditDetail'
 import { auditPath, decodeRecord, detailRoute, editRoute, kindList, kindOf, kinds } from './kinds'
 
 const FORM = 'application/x-www-form-urlencoded'
@@ -89,13 +90,40 @@ const workflowCases: Case[] = [
   { name: 'queryFinshList', path: '/Workflow/QueryFinshList', method: 'POST', form: true, call: () => workflow.workflowApi.queryFinshList({ page: 1, rows: 10, keyName: '' }), expectSent: { page: '1', rows: '10', keyName: '' } },
 ]
 
+// the approval pages' detail reads: export name, path
+const auditDetailRows: Array<[string, string]> = [
+  ['leaveApplyDetail', '/LeaveApply/GetApplyDetail'],
+  ['lendApplyDetail', '/LendMoney/GetApplyDetail'],
+  ['contractApplyDetail', '/ContractApply/GetApplyDetail'],
+  ['dispatchApplyDetail', '/DispatchApply/GetApplyDetail'],
+  ['sealApplyDetail', '/SealApply/GetApplyDetail'],
+  ['rceiveApplyDetail', '/ReceivingApply/GetApplyDetail'],
+  ['bussinessApplyDetail', '/BusinessTripApply/GetApplyDetail'],
+  ['carApplyDetail', '/UseCarApply/GetApplyDetail'],
+  ['payApplyDetail', '/PayMoney/GetApplyDetail'],
+  ['recoverApplyDetail', '/RecoverMoney/GetApplyDetail'],
+  ['dutyApplyDetail', '/DutyApply/GetApplyDetail'],
+  ['PurchaseDetail', '/PurchaseApply/GetApplyDetail'],
+  ['outApplyDetail', '/OutApply/GetApplyDetail'],
+]
+const detailApi = auditDetail.auditDetailApi as unknown as Record<string, (id: unknown) => Promise<unknown>>
+const auditDetailCases: Case[] = auditDetailRows.map(([name, path]) => ({
+  name,
+  path,
+  method: 'GET',
+  form: false,
+  call: () => detailApi[name]('a&b #1'),
+  expectSent: { ApplyId: 'a&b #1' },
+}))
+
 const tables: Array<[string, Record<string, unknown>, Case[]]> = [
   ['officeApi', office, [...officeCases, ...sharedCases]],
   ['correctClockApi', correct, correctCases],
   ['workflowApi', workflow, workflowCases],
+  ['auditDetailApi', auditDetail, auditDetailCases],
 ]
 
-describe.each(tables)('%s', (_table, module, cases) => {
+describe.each(tables)('%s', (apiName, module, cases) => {
   it.each(cases.map((c) => [c.name, c] as const))('%s', async (_n, c) => {
     const s = await sent(c.call)
     expect([s.method, s.path, s.form]).toEqual([c.method, c.path, c.form])
@@ -110,10 +138,10 @@ describe.each(tables)('%s', (_table, module, cases) => {
   })
 
   it('names every endpoint by a path constant', () => {
-    const api = office === module ? 'officeApi' : module === correct ? 'correctClockApi' : 'workflowApi'
+    const api = apiName
     const constants = Object.fromEntries(Object.entries(module).filter(([, v]) => typeof v === 'string' && v.startsWith('/')))
-    // the officeApi functions carry the same names as their path constants
-    if (api === 'officeApi') {
+    // the officeApi and auditDetailApi functions carry the same names as their path constants
+    if (api === 'officeApi' || api === 'auditDetailApi') {
       for (const c of cases) expect(constants[c.name], c.name).toBe(c.path)
       expect(Object.keys(module[api] as object).sort()).toEqual(cases.map((c) => c.name).sort())
     } else {
@@ -176,6 +204,27 @@ describe('the kinds table', () => {
       Recover: '/RecoverMoney/AddRecoverMoneyApply recoverMoneyApplyModel',
       Purchase: '/PurchaseApply/AddPurchaseApply purchaseApplyModel',
       CorrectCard: '/CorrectClock/AddCorrectCardApply correctClockApplyModel',
+    })
+  })
+
+  it('gives each approval page its detail read: the auditDetailApi export, the correction its queryById', () => {
+    const reads = Object.fromEntries(kindList.map((k) => [k.processKey, k.api.auditDetail]))
+    const d = auditDetail.auditDetailApi
+    expect(reads).toEqual({
+      LeaveApply: d.leaveApplyDetail,
+      OutApply: d.outApplyDetail,
+      BusinessTripApply: d.bussinessApplyDetail,
+      UseCarApply: d.carApplyDetail,
+      DutyApply: d.dutyApplyDetail,
+      CorrectCardApply: correct.correctClockApi.queryById,
+      DispatchApply: d.dispatchApplyDetail,
+      ReceivingApply: d.rceiveApplyDetail,
+      SealApply: d.sealApplyDetail,
+      ContractApply: d.contractApplyDetail,
+      LendMoneyApply: d.lendApplyDetail,
+      PayMoneyApply: d.payApplyDetail,
+      RecoverMoneyApply: d.recoverApplyDetail,
+      PurchaseApply: d.PurchaseDetail,
     })
   })
 

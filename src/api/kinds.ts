@@ -2,6 +2,7 @@
 // row here instead of knowing any kind by name.
 import { officeApi, type ApplyListItem, type ApplyRecord, type Id, type PageQuery, type PagedResult } from './office'
 import { correctClockApi } from './correctClock'
+import { auditDetailApi } from './auditDetail'
 import type { ApplyFile } from './workflow'
 import type { ApiReply } from '@/utils/request'
 
@@ -25,6 +26,8 @@ export type ProcessKey =
 export interface KindApi {
   query?: (q: PageQuery) => Promise<ApiReply<PagedResult<ApplyListItem>>>
   detail: (flowId: Id) => Promise<ApiReply<any>>
+  /** the approval page's read of the record, by flow id */
+  auditDetail: (flowId: Id) => Promise<ApiReply<any>>
   cancel: (recordId: Id) => Promise<ApiReply<any>>
   files?: (cpid: Id) => Promise<ApiReply<ApplyFile[]>>
   /** new applications */
@@ -79,32 +82,33 @@ function kind(row: Row): RequestKind {
 }
 
 const o = officeApi
+const a = auditDetailApi
 
 const table: RequestKind[] = [
   kind({
     stem: 'Leave', processKey: 'LeaveApply', controller: 'LeaveApply', addKey: 'LeaveInfo',
     recordIdField: 'LeaveApplyId', editKey: 'LeaveDetail', audit: 'leave', word: '请假',
-    api: { query: o.QueryLeaveApply, detail: o.LeaveApplyDetail, cancel: o.CancelLeaveApply, files: o.GetLeaveApplyFiles, add: o.AddLeaveApply, save: o.UpdateLeaveApply },
+    api: { query: o.QueryLeaveApply, detail: o.LeaveApplyDetail, auditDetail: a.leaveApplyDetail, cancel: o.CancelLeaveApply, files: o.GetLeaveApplyFiles, add: o.AddLeaveApply, save: o.UpdateLeaveApply },
   }),
   kind({
     stem: 'Out', processKey: 'OutApply', controller: 'OutApply', addKey: 'outInfo',
     recordIdField: 'OutApplyId', editKey: 'OutDetail', audit: 'out', word: '外出',
-    api: { query: o.QueryOutApply, detail: o.OutApplyDetail, cancel: o.CancelOutApply, files: o.GetOutApplyFiles, add: o.AddOutApply, save: o.UpdateOutApply },
+    api: { query: o.QueryOutApply, detail: o.OutApplyDetail, auditDetail: a.outApplyDetail, cancel: o.CancelOutApply, files: o.GetOutApplyFiles, add: o.AddOutApply, save: o.UpdateOutApply },
   }),
   kind({
     stem: 'BusinessTrip', processKey: 'BusinessTripApply', controller: 'BusinessTripApply', addKey: 'businessTripInfo',
     recordIdField: 'BusinessTripApplyId', editKey: 'BusinessTripDetail', audit: 'bussiness', word: '出差',
-    api: { query: o.QueryBusinessTripApply, detail: o.BusinessTripApplyDetail, cancel: o.CancelBusinessTripApply, files: o.GetBusinessFiles, add: o.AddBusinessTripApply, save: o.UpdateBusinessTrip },
+    api: { query: o.QueryBusinessTripApply, detail: o.BusinessTripApplyDetail, auditDetail: a.bussinessApplyDetail, cancel: o.CancelBusinessTripApply, files: o.GetBusinessFiles, add: o.AddBusinessTripApply, save: o.UpdateBusinessTrip },
   }),
   kind({
     stem: 'UseCar', processKey: 'UseCarApply', controller: 'UseCarApply', addKey: 'useCarInfo',
     recordIdField: 'UseCarApplyId', editKey: 'UseCarDetail', audit: 'car', word: '用车',
-    api: { query: o.QueryUseCarApply, detail: o.UseCarApplyDetail, cancel: o.CancelUseCarApply, files: o.GetUseCarApplyFiles, add: o.AddUseCarApply, save: o.UpdateUseCarApply },
+    api: { query: o.QueryUseCarApply, detail: o.UseCarApplyDetail, auditDetail: a.carApplyDetail, cancel: o.CancelUseCarApply, files: o.GetUseCarApplyFiles, add: o.AddUseCarApply, save: o.UpdateUseCarApply },
   }),
   kind({
     stem: 'Duty', processKey: 'DutyApply', controller: 'DutyApply', addKey: 'dutyInfo',
     recordIdField: 'DutyApplyId', editKey: 'DutyDetail', audit: 'duty', word: '值班',
-    api: { query: o.QueryDutyApply, detail: o.DutyDetail, cancel: o.CancelDutyApply, files: o.GetDutyApplyFiles, add: o.AddDutyApply, save: o.UpdateDutyApply },
+    api: { query: o.QueryDutyApply, detail: o.DutyDetail, auditDetail: a.dutyApplyDetail, cancel: o.CancelDutyApply, files: o.GetDutyApplyFiles, add: o.AddDutyApply, save: o.UpdateDutyApply },
   }),
   kind({
     stem: 'CorrectCard', processKey: 'CorrectCardApply', controller: 'CorrectClock', addKey: 'correctClockApplyModel',
@@ -113,6 +117,7 @@ const table: RequestKind[] = [
     listTitle: '待补卡列表',
     api: {
       detail: correctClockApi.queryById,
+      auditDetail: correctClockApi.queryById,
       cancel: correctClockApi.CancelCorrectClockApply,
       add: correctClockApi.AddCorrectCardApply,
       save: correctClockApi.AddCorrectCardApply,
@@ -121,42 +126,42 @@ const table: RequestKind[] = [
   kind({
     stem: 'Dispatch', processKey: 'DispatchApply', controller: 'DispatchApply', addKey: 'DispatchInfo',
     recordIdField: 'DisPatchApplyId', editKey: 'DispatchDetail', audit: 'dispatch', word: '发文',
-    api: { query: o.QueryDispatchApply, detail: o.DispatchApplyDetail, cancel: o.CancelDispatchApply, files: o.GetDispatchApplyFiles, add: o.AddDispatchApply, save: o.UpdateDispatchApply },
+    api: { query: o.QueryDispatchApply, detail: o.DispatchApplyDetail, auditDetail: a.dispatchApplyDetail, cancel: o.CancelDispatchApply, files: o.GetDispatchApplyFiles, add: o.AddDispatchApply, save: o.UpdateDispatchApply },
   }),
   kind({
     stem: 'Receive', processKey: 'ReceivingApply', controller: 'ReceivingApply', addKey: 'ReceivingInfo',
     recordIdField: 'ReceivingApplyId', editKey: 'ReceiveDetail', audit: 'receive', word: '收文',
-    api: { query: o.QueryReceivingApply, detail: o.ReceivingApplyDetail, cancel: o.CancelReceivingApply, files: o.GetReceivingApplyFiles, add: o.AddReceivingApply, save: o.UpdateReceivingApply },
+    api: { query: o.QueryReceivingApply, detail: o.ReceivingApplyDetail, auditDetail: a.rceiveApplyDetail, cancel: o.CancelReceivingApply, files: o.GetReceivingApplyFiles, add: o.AddReceivingApply, save: o.UpdateReceivingApply },
   }),
   kind({
     stem: 'Seal', processKey: 'SealApply', controller: 'SealApply', addKey: 'sealInfo',
     recordIdField: 'SealApplyId', editKey: 'SealDetail', audit: 'seal', word: '用印',
-    api: { query: o.QuerySealApply, detail: o.SealApplyDetail, cancel: o.CancelSealApply, files: o.GetApplyFiles, add: o.AddSealApply, save: o.UpdateSealApply },
+    api: { query: o.QuerySealApply, detail: o.SealApplyDetail, auditDetail: a.sealApplyDetail, cancel: o.CancelSealApply, files: o.GetApplyFiles, add: o.AddSealApply, save: o.UpdateSealApply },
   }),
   kind({
     stem: 'Contract', processKey: 'ContractApply', controller: 'ContractApply', addKey: 'ContractInfo',
     recordIdField: 'ContactApplyId', editKey: 'ContractDetail', audit: 'contract', word: '合同',
-    api: { query: o.QueryContractApply, detail: o.ContractApplyDetail, cancel: o.CancelContractApply, files: o.GetContractApplyFiles, add: o.AddContractApply, save: o.UpdateContractApply },
+    api: { query: o.QueryContractApply, detail: o.ContractApplyDetail, auditDetail: a.contractApplyDetail, cancel: o.CancelContractApply, files: o.GetContractApplyFiles, add: o.AddContractApply, save: o.UpdateContractApply },
   }),
   kind({
     stem: 'Lend', processKey: 'LendMoneyApply', controller: 'LendMoney', addKey: 'lendMoneyApplyModel',
     recordIdField: 'LendMoneyId', editKey: 'LendDetail', audit: 'lend', word: '借款',
-    api: { query: o.QueryLendMoneyApply, detail: o.LendMoneyDetail, cancel: o.CancelLendMoney, files: o.GetLendMoneyFiles, add: o.AddLendMoneyApply, save: o.AddLendMoneyApply },
+    api: { query: o.QueryLendMoneyApply, detail: o.LendMoneyDetail, auditDetail: a.lendApplyDetail, cancel: o.CancelLendMoney, files: o.GetLendMoneyFiles, add: o.AddLendMoneyApply, save: o.AddLendMoneyApply },
   }),
   kind({
     stem: 'Pay', processKey: 'PayMoneyApply', controller: 'PayMoney', addKey: 'payMoneyApplyModel',
     recordIdField: 'PayMoneyId', editKey: 'payMoneyDetail', audit: 'pay', word: '付款',
-    api: { query: o.QueryPayMoneyApply, detail: o.PayMoneyDetail, cancel: o.CancelPayMoney, files: o.GetPayMoneyFiles, add: o.AddPayMoneyApply, save: o.AddPayMoneyApply },
+    api: { query: o.QueryPayMoneyApply, detail: o.PayMoneyDetail, auditDetail: a.payApplyDetail, cancel: o.CancelPayMoney, files: o.GetPayMoneyFiles, add: o.AddPayMoneyApply, save: o.AddPayMoneyApply },
   }),
   kind({
     stem: 'Recover', processKey: 'RecoverMoneyApply', controller: 'RecoverMoney', addKey: 'recoverMoneyApplyModel',
     recordIdField: 'RecoverMoneyId', editKey: 'RecoverDetail', audit: 'recover', word: '报销',
-    api: { query: o.QueryRecoverMoneyApply, detail: o.RecoverMoneyDetail, cancel: o.CancelRecoverMoney, files: o.GetRecoverMoneyFiles, add: o.AddRecoverMoneyApply, save: o.AddRecoverMoneyApply },
+    api: { query: o.QueryRecoverMoneyApply, detail: o.RecoverMoneyDetail, auditDetail: a.recoverApplyDetail, cancel: o.CancelRecoverMoney, files: o.GetRecoverMoneyFiles, add: o.AddRecoverMoneyApply, save: o.AddRecoverMoneyApply },
   }),
   kind({
     stem: 'Purchase', processKey: 'PurchaseApply', controller: 'PurchaseApply', addKey: 'purchaseApplyModel',
     recordIdField: 'PurchaseApplyId', editKey: 'PurchaseDetail', audit: 'purchase', word: '采购',
-    api: { query: o.QueryPurchaseApply, detail: o.PurchaseDetail, cancel: o.CancelPurchase, files: o.GetPurchaseApplyFiles, add: o.AddPurchaseApply, save: o.AddPurchaseApply },
+    api: { query: o.QueryPurchaseApply, detail: o.PurchaseDetail, auditDetail: a.PurchaseDetail, cancel: o.CancelPurchase, files: o.GetPurchaseApplyFiles, add: o.AddPurchaseApply, save: o.AddPurchaseApply },
   }),
 ]
 

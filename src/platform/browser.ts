@@ -8,8 +8,8 @@ import { hideLoadingBox, hideTextToast, showLoadingBox, showTextToast } from './
 import type { PickedFile, Platform, PushMessage, RequestReply, SystemInfo } from './types'
 
 // dialogs and the picture viewer load with their styles on first use
-const dialogs = () => Promise.all([import('vant/es/dialog/index.mjs'), import('vant/es/dialog/style/index.mjs')]).then(([m]) => m)
-const viewer = () => Promise.all([import('vant/es/image-preview/index.mjs'), import('vant/es/image-preview/style/index.mjs')]).then(([m]) => m)
+const dialogs = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m)
+const viewer = () => Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) => m)
 
 function headersOf(res: AxiosResponse): Record<string, string> {
   const out: Record<string, string> = {}

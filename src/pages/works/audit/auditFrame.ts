@@ -94,7 +94,7 @@ export function auditFrame(config: AuditKindConfig) {
         })
       },
       queryApply() {
-        kind.api.detail(this.flowId).then(
+        kind.api.auditDetail(this.flowId).then(
           (reply) => {
             ;(this.$data as Record<string, unknown>)[config.recordField] = takeRecord(reply, shape)
           },

@@ -296,3 +296,16 @@ describe('detail fields', () => {
     expect(wrapper.find('.trips').exists()).toBe(false)
   })
 })
+
+describe('flow and attachments on the detail page', () => {
+  it('hands the flow view lists to the flow history and the attachment list', async () => {
+    signIn()
+    const history = [{ AuditUserName: '李娜', AuditResult: 3, AuditResultName: '退回', AuditMemo: '请补充具体事由', AuditTime: '2025-03-16 11:38:00', StepNum: 1 }]
+    const files = [{ ID: 1, FileName: 'sick-note.png', CreatorName: '张三', FilePath: '~/Upload/file/1/sick-note.png' }]
+    backend({ 'GET /Workflow/AuditWFView': { ...flow(), InstanceUserHistory: history, InstanceApplyFiles: files }, 'GET /LeaveApply/GetApplyDetail': leave })
+    const { wrapper } = await mountPage(LeaveDetail, { id: 'F-9' })
+    expect(wrapper.text()).toContain('李娜')
+    expect(wrapper.text()).toContain('请补充具体事由')
+    expect(wrapper.text()).toContain('sick-note')
+  })
+})

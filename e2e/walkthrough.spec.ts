@@ -1,0 +1,168 @@
+import { expect, test, type Browser, type Page } from '@playwright/test'
+import { expectToast, resetBackend, storeLogin, topPage } from './support'
+
+// a tiny PNG, made here
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGNkYPj/n4GBgYGJgYGBAQAOHgIB2W0xWgAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+async function phone(browser: Browser, user: string, pass: string): Promise<Page> {
+  const page = await (await browser.newContext()).newPage()
+  await storeLogin(page, user, pass)
+  return page
+}
+
+async function pickInPicker(page: Page, option: string | null) {
+  const popup = page.locator('.van-popup:visible').last()
+  if (option) await popup.locator('.van-picker-column__item', { hasText: option }).first().click()
+  await popup.locator('.van-picker__confirm').click()
+  await expect(popup).toBeHidden()
+}
+
+async function fileLeave(page: Page, memo: string, processName: RegExp | null) {
+  await page.goto('/#/pages/application/index')
+  await topPage(page).getByText('请假', { exact: true }).click()
+  await expect(topPage(page).locator('.qv-nav__title')).toHaveText('请假列表')
+  await topPage(page).getByRole('button', { name: '新增申请' }).click()
+  const form = topPage(page)
+  await expect(form.locator('.qv-nav__title')).toHaveText('请假申请')
+  await form.locator('[data-row="HolidayType"]').click()
+  await pickInPicker(page, '事假')
+  await form.getByPlaceholder('请选择时间').first().click()
+  await pickInPicker(page, null)
+  await form.getByPlaceholder('请选择时间').last().click()
+  await pickInPicker(page, null)
+  await form.locator('textarea[name="ApplyMeno"]').fill(memo)
+  await form.locator('[data-row="CompanyProcessId"]').click()
+  const processes = page.locator('.van-popup:visible .van-picker-column__item')
+  await expect(processes.first()).toBeVisible()
+  await pickInPicker(page, processName ? ((await processes.filter({ hasText: processName }).first().textContent()) ?? null) : null)
+  const chooser = page.waitForEvent('filechooser')
+  await form.locator('.van-uploader__upload').first().click()
+  await (await chooser).setFiles({ name: 'sick-note.png', mimeType: 'image/png', buffer: PNG })
+  await expect(form.locator('img[src^="blob:"], .van-uploader__preview').first()).toBeVisible()
+  await form.getByRole('button', { name: '提交申请' }).click()
+  await expectToast(page, '申请成功')
+  await expect(topPage(page).locator('.qv-nav__title')).toHaveText('请假列表')
+  await expect(topPage(page).locator('.request-list__row').first()).toContainText(memo)
+}
+
+async function openWaiting(page: Page, applicantName: string) {
+  await page.goto('/#/pages/works/index')
+  const todo = topPage(page)
+  await expect(page.locator('.qv-tabbar__item').nth(1).locator('.qv-tabbar__badge')).toBeVisible()
+  await todo.locator('.todo__row', { hasText: applicantName }).first().click()
+  await expect(topPage(page).locator('.qv-nav__title')).toHaveText('请假审批')
+}
+
+async function decide(page: Page, result: string, extra?: () => Promise<void>) {
+  const audit = topPage(page)
+  await audit.locator('.audit-footer__row').first().click()
+  await page.locator('.van-action-sheet:visible').getByText(result, { exact: true }).click()
+  if (extra) await extra()
+  await audit.getByPlaceholder('请详细描述您的意见...').fill(`${result}，请知悉`)
+  await audit.getByRole('button', { name: '审批提交' }).click()
+  await expectToast(page, '操作成功')
+  await expect(page).toHaveURL(/#\/pages\/works\/index$/, { timeout: 5000 })
+}
+
+/** opens the applicant's leave list and checks the status tag of the row with this memo */
+async function expectListStatus(page: Page, memo: string, status: string) {
+  await page.goto('/#/pages/application/index')
+  await topPage(page).getByText('请假', { exact: true }).click()
+  await expect(topPage(page).locator('.qv-nav__title')).toHaveText('请假列表')
+  await expect(topPage(page).locator('.request-list__row', { hasText: memo }).first().locator('.request-list__tag')).toHaveText(status)
+}
+
+async function openOwnDetail(page: Page, memo: string) {
+  await topPage(page).locator('.request-list__row', { hasText: memo }).first().click()
+  await expect(topPage(page).locator('.qv-nav__title')).toHaveText('请假详情')
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request)
+})
+
+test('an application goes from the applicant through two approvers and back with its new status', async ({ browser }) => {
+  const memo = `家中有事 ${Date.now()} 100% & #1 + 🙂`
+  const applicant = await phone(browser, 'zhangwei', 'zw123456')
+  await fileLeave(applicant, memo, /.+/)
+
+  await applicant.goto('/#/pages/works/index')
+  await topPage(applicant).locator('[id^="tab_"]', { hasText: '已发起' }).first().click()
+  await expect(topPage(applicant).locator('.todo__row').first()).toBeVisible()
+
+  const approver = await phone(browser, 'lina', 'ln123456')
+  await openWaiting(approver, '张伟')
+  const audit = topPage(approver)
+  await expect(audit.getByText(memo)).toBeVisible()
+  await expect(audit.getByText('sick-note', { exact: false }).first()).toBeVisible()
+  await decide(approver, '通过')
+  // the first process has two steps: still under review until the second approver passes it
+  await expectListStatus(applicant, memo, '审核中')
+
+  const second = await phone(browser, 'wangqiang', 'wq123456')
+  await openWaiting(second, '张伟')
+  await expect(topPage(second).getByText(memo)).toBeVisible()
+  await decide(second, '通过')
+
+  await expectListStatus(applicant, memo, '通过')
+  await openOwnDetail(applicant, memo)
+  await expect(topPage(applicant).getByText(memo)).toBeVisible()
+  await expect(topPage(applicant).getByText('李娜').first()).toBeVisible()
+  await expect(topPage(applicant).getByRole('button', { name: /修改申请|撤销申请/ })).toHaveCount(0)
+})
+
+test('a returned application is edited and sent again, and one under review is revoked', async ({ browser }) => {
+  const memo = `返程改签 ${Date.now()}`
+  const applicant = await phone(browser, 'zhangwei', 'zw123456')
+  await fileLeave(applicant, memo, null)
+
+  const approver = await phone(browser, 'lina', 'ln123456')
+  await openWaiting(approver, '张伟')
+  await expect(topPage(approver).getByText(memo)).toBeVisible()
+  await decide(approver, '退回', async () => {
+    const back = topPage(approver).locator('.audit-footer__row', { hasText: '退回至' })
+    if (await back.isVisible()) {
+      await back.click()
+      await pickInPicker(approver, '发起人')
+    }
+  })
+
+  await expectListStatus(applicant, memo, '退回')
+  await openOwnDetail(applicant, memo)
+  await topPage(applicant).getByRole('button', { name: '修改申请' }).click()
+  const edit = topPage(applicant)
+  await expect(edit.locator('.qv-nav__title')).toHaveText('请假申请修改')
+  await expect(edit.locator('textarea[name="ApplyMeno"]')).toHaveValue(memo)
+  await edit.locator('textarea[name="ApplyMeno"]').fill(`${memo} 已改`)
+  await edit.getByRole('button', { name: /提交/ }).click()
+  await expectToast(applicant, '申请成功')
+
+  await expectListStatus(applicant, `${memo} 已改`, '审核中')
+  await openOwnDetail(applicant, `${memo} 已改`)
+  await topPage(applicant).getByRole('button', { name: '撤销申请' }).click()
+  await applicant.locator('.van-dialog__confirm').click()
+  await expectToast(applicant, '撤销成功')
+  await expect(topPage(applicant).getByRole('button', { name: '撤销申请' })).toHaveCount(0)
+  await expectListStatus(applicant, `${memo} 已改`, '发起人撤销')
+})
+
+test('a transfer hands the waiting step to another colleague', async ({ browser }) => {
+  const memo = `转签测试 ${Date.now()}`
+  const applicant = await phone(browser, 'zhangwei', 'zw123456')
+  await fileLeave(applicant, memo, null)
+
+  const approver = await phone(browser, 'lina', 'ln123456')
+  await openWaiting(approver, '张伟')
+  await expect(topPage(approver).getByText(memo)).toBeVisible()
+  await decide(approver, '转签', async () => {
+    await topPage(approver).locator('.audit-footer__row', { hasText: '转签至' }).click()
+    await pickInPicker(approver, '赵敏')
+  })
+
+  const colleague = await phone(browser, 'zhaomin', 'zm123456')
+  await colleague.goto('/#/pages/works/index')
+  await expect(topPage(colleague).locator('.todo__row', { hasText: '张伟' }).first()).toBeVisible()
+})
