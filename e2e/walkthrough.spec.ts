@@ -166,3 +166,30 @@ test('a transfer hands the waiting step to another colleague', async ({ browser 
   await colleague.goto('/#/pages/works/index')
   await expect(topPage(colleague).locator('.todo__row', { hasText: '张伟' }).first()).toBeVisible()
 })
+
+test('a rejection ends the application; an added signer must pass it too', async ({ browser }) => {
+  const signed = `加签测试 ${Date.now()}`
+  const rejected = `驳回测试 ${Date.now()}`
+  const applicant = await phone(browser, 'zhangwei', 'zw123456')
+  await fileLeave(applicant, signed, null)
+  await fileLeave(applicant, rejected, null)
+
+  // the waiting list shows the newest application first
+  const approver = await phone(browser, 'lina', 'ln123456')
+  await openWaiting(approver, '张伟')
+  await expect(topPage(approver).getByText(rejected)).toBeVisible()
+  await decide(approver, '驳回')
+  await openWaiting(approver, '张伟')
+  await expect(topPage(approver).getByText(signed)).toBeVisible()
+  await decide(approver, '加签', async () => {
+    await topPage(approver).locator('.audit-footer__row', { hasText: '加签至' }).click()
+    await pickInPicker(approver, '赵敏')
+  })
+
+  await expectListStatus(applicant, rejected, '驳回')
+  await expectListStatus(applicant, signed, '审核中')
+  const signer = await phone(browser, 'zhaomin', 'zm123456')
+  await signer.goto('/#/pages/works/index')
+  await topPage(signer).locator('.todo__row', { hasText: '张伟' }).first().click()
+  await expect(topPage(signer).getByText(signed)).toBeVisible()
+})
