@@ -84,7 +84,7 @@ test.describe('sign-in and password', () => {
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
     const home = topPage(page)
     await expect(home.getByText('通知公告', { exact: true })).toBeVisible()
-    await expect(home.locator('.van-tag', { hasText: '公告' }).first()).toBeVisible()
+    await expect(home.locator('.notice__tag', { hasText: '公告' }).first()).toBeVisible()
     await page.locator('.qv-tabbar__item', { hasText: '应用' }).click()
     const apps = topPage(page)
     await expect(apps.getByText('日常管理')).toBeVisible()

@@ -45,19 +45,26 @@ async function measure(url: string, selector: string) {
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     let total = 0
-    page.on('response', async (res) => {
+    const pending: Promise<void>[] = []
+    page.on('response', (res) => {
       const type = res.request().resourceType()
       if (type !== 'script' && type !== 'stylesheet') return
+      pending.push(measureBody(res))
+    })
+    const measureBody = async (res: import('@playwright/test').Response) => {
       try {
-        total += gzipSync(await res.body(), { level: 9 }).length
+        const size = gzipSync(await res.body(), { level: 9 }).length
+        total += size
+        if (process.env.BENCH_VERBOSE && i === 0) console.log(`  ${(size / 1024).toFixed(1)} KB ${res.url().replace(url, '')}`)
       } catch {
         // a body that is gone already
       }
-    })
+    }
     await page.goto(url, { waitUntil: 'commit' })
     await page.waitForSelector(selector, { state: 'visible' })
     const t = await page.evaluate(() => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))))
     await page.waitForLoadState('networkidle')
+    await Promise.all(pending)
     times.push(t)
     bytes = total
     await context.close()

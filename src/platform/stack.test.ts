@@ -47,7 +47,7 @@ function setup(extraPages: Record<string, ReturnType<typeof fakePage>> = {}) {
     props: { stack },
     global: {
       plugins: [{ install: installHookMerging }],
-      stubs: { PlatformOverlays: true, 'van-pull-refresh': { template: '<div><slot /></div>' } },
+      stubs: { PlatformOverlays: true, QvPullRefresh: { template: '<div><slot /></div>' } },
     },
   })
   const settle = async () => {

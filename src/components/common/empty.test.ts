@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import empty from './empty.vue'
 import oaEmpty from './oaEmpty.vue'
 
@@ -7,10 +7,13 @@ describe('empty states', () => {
   it.each([
     [undefined, '暂无数据'],
     ['今日无打卡记录', '今日无打卡记录'],
-  ])('empty with Today=%s shows "%s" under the no-records icon', (Today, text) => {
+  ])('empty with Today=%s shows "%s" under the no-records icon', async (Today, text) => {
     const w = mount(empty, { props: Today === undefined ? {} : { Today } })
     expect(w.find('.qv-empty__text').text()).toBe(text)
-    expect(w.find('.van-icon-records-o').exists()).toBe(true)
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(w.find('.van-icon-records-o').exists()).toBe(true)
+    })
   })
 
   it('oaEmpty shows the text its host passes', () => {
