@@ -9,8 +9,14 @@ export async function resetBackend(request: APIRequestContext): Promise<void> {
 
 /** Signs a user in through the back end and stores the login as the app keeps it. */
 export async function storeLogin(page: Page, username: string, password: string): Promise<void> {
-  const token = (await (await page.request.get(api(`/Login/TevLogin?username=${encodeURIComponent(username)}&password=${encodeURIComponent(password)}`))).json()).data as string
-  const member = (await (await page.request.get(api(`/Login/Info?token=${encodeURIComponent(token)}`), { headers: { 'QX-Token': token } })).json()).data
+  const token = (
+    await (
+      await page.request.get(api(`/Login/TevLogin?username=${encodeURIComponent(username)}&password=${encodeURIComponent(password)}`))
+    ).json()
+  ).data as string
+  const member = (
+    await (await page.request.get(api(`/Login/Info?token=${encodeURIComponent(token)}`), { headers: { 'QX-Token': token } })).json()
+  ).data
   await page.addInitScript(
     ([t, m]) => {
       if (sessionStorage.getItem('qv-e2e-seeded')) return

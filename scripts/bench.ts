@@ -10,7 +10,13 @@ import { chromium } from '@playwright/test'
 
 const root = new URL('..', import.meta.url).pathname
 const runs = Number(process.env.BENCH_RUNS ?? 5)
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml' }
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+}
 
 function serve(dir: string): Promise<{ url: string; close: () => void }> {
   return new Promise((resolve) => {
@@ -35,7 +41,10 @@ function serve(dir: string): Promise<{ url: string; close: () => void }> {
 
 async function measure(url: string, selector: string) {
   const exe = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim()
-  const browser = await chromium.launch({ executablePath: exe, args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] })
+  const browser = await chromium.launch({
+    executablePath: exe,
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  })
   const times: number[] = []
   let bytes = 0
   for (let i = 0; i < runs; i++) {
@@ -76,7 +85,11 @@ async function measure(url: string, selector: string) {
 
 execSync('npx vite build --logLevel warn', { cwd: root, stdio: 'inherit' })
 const floorOut = mkdtempSync(join(tmpdir(), 'qv-floor-'))
-execSync('npx vite build --logLevel warn', { cwd: join(root, 'scripts/bench-floor'), stdio: 'inherit', env: { ...process.env, FLOOR_OUT: floorOut } })
+execSync('npx vite build --logLevel warn', {
+  cwd: join(root, 'scripts/bench-floor'),
+  stdio: 'inherit',
+  env: { ...process.env, FLOOR_OUT: floorOut },
+})
 
 const app = await serve(join(root, 'dist'))
 const floor = await serve(floorOut)
@@ -87,4 +100,6 @@ floor.close()
 
 const kb = (n: number) => (n / 1024).toFixed(1) + ' KB'
 console.log(`first screen JS+CSS (gzip): app ${kb(a.bytes)}, floor ${kb(f.bytes)}, ratio ${(a.bytes / f.bytes).toFixed(2)}`)
-console.log(`navigation to tab bar painted (4x CPU throttle, median of ${runs}): app ${a.ms.toFixed(0)} ms, floor ${f.ms.toFixed(0)} ms, ratio ${(a.ms / f.ms).toFixed(2)}`)
+console.log(
+  `navigation to tab bar painted (4x CPU throttle, median of ${runs}): app ${a.ms.toFixed(0)} ms, floor ${f.ms.toFixed(0)} ms, ratio ${(a.ms / f.ms).toFixed(2)}`,
+)

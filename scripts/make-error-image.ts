@@ -9,7 +9,9 @@ const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="180" vi
 <path d="M78 112l28-28 18 18 14-12 24 22" fill="none" stroke="#c0c4cc" stroke-width="5" stroke-linejoin="round"/>
 <path d="M60 140L180 36" stroke="#e4e7ed" stroke-width="6" stroke-linecap="round"/></svg>`
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim() })
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim(),
+})
 const page = await browser.newPage({ viewport: { width: 240, height: 180 } })
 await page.setContent(`<body style="margin:0">${svg}</body>`)
 await page.screenshot({ path: new URL('../src/static/errorImage.jpg', import.meta.url).pathname, type: 'jpeg', quality: 80 })

@@ -153,9 +153,11 @@ export const GetContractById = '/PayMoney/GetContractById'
 export const UpdateTripDetail = '/BusinessTripApply/UpdateTripDetail'
 export const DelCostMoney = '/RecoverMoney/DeleteCostMoney'
 
-const query = (path: string) => (listQuery: PageQuery) =>
-  http.post<PagedResult<ApplyListItem>>(path, listQuery, FORM_HEADER)
-const detail = (path: string) => <T = ApplyRecord>(ApplyId: Id) => http.get<T>(path, { ApplyId })
+const query = (path: string) => (listQuery: PageQuery) => http.post<PagedResult<ApplyListItem>>(path, listQuery, FORM_HEADER)
+const detail =
+  (path: string) =>
+  <T = ApplyRecord>(ApplyId: Id) =>
+    http.get<T>(path, { ApplyId })
 const add = (path: string, key: string) => (record: ApplyRecord) => http.post(path, { [key]: record })
 const model = (path: string) => (record: ApplyRecord) => http.post(path, { data: record })
 const cancel = (path: string) => (ApplyId: Id) => http.post(path, { ApplyId, Content: REVOKE_CONTENT })

@@ -48,14 +48,35 @@ describe('endpoint tables of the shell', () => {
     ['commonApi.QueryBanner', () => commonApi.QueryBanner(), 'GET', '/systemSetting/systemBanner', 'none', []],
     ['commonApi.QueryMenu', () => commonApi.QueryMenu(), 'GET', '/SystemMenu/QueryMyMenu', 'none', []],
     ['commonApi.deleteFile', () => commonApi.deleteFile(3), 'POST', '/Common/FileDelete', 'json', ['id']],
-    ['noticeApi.queryAnnounce', () => noticeApi.queryAnnounce(query), 'POST', '/AnnounceUser/Query', 'form', ['page', 'rows', 'ReadStatus']],
+    [
+      'noticeApi.queryAnnounce',
+      () => noticeApi.queryAnnounce(query),
+      'POST',
+      '/AnnounceUser/Query',
+      'form',
+      ['page', 'rows', 'ReadStatus'],
+    ],
     ['noticeApi.getById', () => noticeApi.getById(5), 'GET', '/AnnounceUser/GetById', 'query', ['announceuserid']],
     ['noticeApi.readAnnounce', () => noticeApi.readAnnounce(5), 'GET', '/AnnounceUser/ReadAnnounce', 'query', ['announceuserid']],
     ['noticeApi.GetUploadFile', () => noticeApi.GetUploadFile(6), 'GET', '/AnnounceUser/GetUploadFile', 'query', ['announceid']],
-    ['noticeApi.QueryMessage', () => noticeApi.QueryMessage({ ...query, ReadStatus: -1 }), 'POST', '/MessageInfo/Query', 'form', ['page', 'rows', 'ReadStatus']],
+    [
+      'noticeApi.QueryMessage',
+      () => noticeApi.QueryMessage({ ...query, ReadStatus: -1 }),
+      'POST',
+      '/MessageInfo/Query',
+      'form',
+      ['page', 'rows', 'ReadStatus'],
+    ],
     ['noticeApi.ChangeRead', () => noticeApi.ChangeRead([{ MessageId: 1 }]), 'POST', '/MessageInfo/ChangeRead', 'json', ['infos']],
     ['noticeApi.GetMsgUploadFile', () => noticeApi.GetMsgUploadFile(1), 'GET', '/MessageInfo/GetUploadFile', 'query', ['messageId']],
-    ['noticeApi.SendMessage', () => noticeApi.SendMessage({ Title: 't', Content: 'c', ReciverIds: '' }), 'POST', '/MessageInfo/SendMessage', 'json', ['message']],
+    [
+      'noticeApi.SendMessage',
+      () => noticeApi.SendMessage({ Title: 't', Content: 'c', ReciverIds: '' }),
+      'POST',
+      '/MessageInfo/SendMessage',
+      'json',
+      ['message'],
+    ],
     [
       'employeeApi.updatePass',
       () => employeeApi.updatePass({ OldPassword: 'a', NewPassword: 'b', ConfirmNewPassword: 'b', avatarPath: '' }),
@@ -78,7 +99,16 @@ describe('endpoint tables of the shell', () => {
 
   it('the tables hold exactly these exports', () => {
     expect(Object.keys(commonApi)).toEqual(['download', 'upload', 'QueryBanner', 'QueryMenu', 'deleteFile'])
-    expect(Object.keys(noticeApi)).toEqual(['queryAnnounce', 'getById', 'readAnnounce', 'GetUploadFile', 'QueryMessage', 'ChangeRead', 'GetMsgUploadFile', 'SendMessage'])
+    expect(Object.keys(noticeApi)).toEqual([
+      'queryAnnounce',
+      'getById',
+      'readAnnounce',
+      'GetUploadFile',
+      'QueryMessage',
+      'ChangeRead',
+      'GetMsgUploadFile',
+      'SendMessage',
+    ])
     expect(Object.keys(employeeApi)).toEqual(['updatePass'])
   })
 

@@ -6,11 +6,32 @@ import OaIcon from './oa-icon/OaIcon.vue'
 export function registerGlobalComponents(app: App): void {
   app.component('listCell', listCell)
   app.component('oaIcon', OaIcon)
-  app.component('qvImage', defineAsyncComponent(() => import('./oa-image/oaImage.vue')))
-  app.component('qvEmpty', defineAsyncComponent(() => import('./common/oaEmpty.vue')))
-  app.component('qvParser', defineAsyncComponent(() => import('./oa-parser/oaParser.vue')))
-  app.component('qvLoadProgress', defineAsyncComponent(() => import('./qv/qvLoadProgress.vue')))
-  app.component('qvBackTop', defineAsyncComponent(() => import('./qv/qvBackTop.vue')))
-  app.component('qvTag', defineAsyncComponent(() => import('./qv/qvTag.vue')))
-  app.component('qvNavDetail', defineAsyncComponent(() => import('./qv/qvNavDetail.vue')))
+  app.component(
+    'qvImage',
+    defineAsyncComponent(() => import('./oa-image/oaImage.vue')),
+  )
+  app.component(
+    'qvEmpty',
+    defineAsyncComponent(() => import('./common/oaEmpty.vue')),
+  )
+  app.component(
+    'qvParser',
+    defineAsyncComponent(() => import('./oa-parser/oaParser.vue')),
+  )
+  app.component(
+    'qvLoadProgress',
+    defineAsyncComponent(() => import('./qv/qvLoadProgress.vue')),
+  )
+  app.component(
+    'qvBackTop',
+    defineAsyncComponent(() => import('./qv/qvBackTop.vue')),
+  )
+  app.component(
+    'qvTag',
+    defineAsyncComponent(() => import('./qv/qvTag.vue')),
+  )
+  app.component(
+    'qvNavDetail',
+    defineAsyncComponent(() => import('./qv/qvNavDetail.vue')),
+  )
 }

@@ -1,10 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest'
 
-vi.mock('./index', () => ({ mConfig: { baseUrl: 'http://api.test', assetsPath: './static' } }));
+vi.mock('./index', () => ({ mConfig: { baseUrl: 'http://api.test', assetsPath: './static' } }))
 
 describe('mAssetsPath', () => {
   it('joins the asset folder and each file name', async () => {
-    const { mAssetsPath } = await import('./assets');
+    const { mAssetsPath } = await import('./assets')
     expect(mAssetsPath).toEqual({
       headImg: './static/missing-face.png',
       userBg: './static/user-bg.png',
@@ -19,6 +19,6 @@ describe('mAssetsPath', () => {
       upgradeTop: './static/upgrade-top.png',
       loginBg: './static/login-bg.png',
       loginPic: './static/login-pic.png',
-    });
-  });
-});
+    })
+  })
+})

@@ -1,7 +1,7 @@
 // Paths of the pictures packaged under the app's static folder.
-import { mConfig } from './index';
+import { mConfig } from './index'
 
-const base = mConfig.assetsPath;
+const base = mConfig.assetsPath
 
 export const mAssetsPath = {
   headImg: `${base}/missing-face.png`,
@@ -17,6 +17,6 @@ export const mAssetsPath = {
   upgradeTop: `${base}/upgrade-top.png`,
   loginBg: `${base}/login-bg.png`,
   loginPic: `${base}/login-pic.png`,
-} as const;
+} as const
 
-export type AssetsPath = typeof mAssetsPath;
+export type AssetsPath = typeof mAssetsPath

@@ -1,50 +1,50 @@
 // Constant data built into the app: application-centre menus, settings rows, me-page grid and colour themes.
 // One reactive instance is shared, so a count or text written by one page shows on every page using it.
-import { reactive } from 'vue';
+import { reactive } from 'vue'
 
 export interface MenuEntry {
-  title: string;
+  title: string
   /** Glyph name of the icon font. */
-  icon: string;
+  icon: string
   /** Route of the request kind's list page. */
-  url: string;
-  color: string;
+  url: string
+  color: string
 }
 
 export interface SetRow {
-  title: string;
+  title: string
   /** A page route, or an action key ("clearCache", "versionUpgrade") handled by the pages. */
-  url: string;
+  url: string
   /** Text shown at the row's right end. */
-  content: string;
-  class?: string;
+  content: string
+  class?: string
 }
 
 export interface MycenterEntry {
-  title: string;
-  icon: string;
-  url: string;
+  title: string
+  icon: string
+  url: string
   /** Badge count; only the first four entries carry one. */
-  num?: number;
+  num?: number
 }
 
 export interface ColorTheme {
-  title: string;
-  name: string;
-  color: string;
+  title: string
+  name: string
+  color: string
   /** Selected tab icons in tab order: home, to-do, applications, me. */
-  tabList: string[];
+  tabList: string[]
 }
 
 export interface NotifyType {
-  type: number;
-  content: string;
+  type: number
+  content: string
 }
 
-const MENU_COLOR = '#ff6b81';
+const MENU_COLOR = '#ff6b81'
 
 function menu(title: string, icon: string, url: string): MenuEntry {
-  return { title, icon, url, color: MENU_COLOR };
+  return { title, icon, url, color: MENU_COLOR }
 }
 
 function theme(title: string, name: string, color: string): ColorTheme {
@@ -58,7 +58,7 @@ function theme(title: string, name: string, color: string): ColorTheme {
       `/static/tab-cate-${name}.png`,
       `/static/tab-my-${name}.png`,
     ],
-  };
+  }
 }
 
 export const mConstDataConfig = reactive({
@@ -123,12 +123,12 @@ export const mConstDataConfig = reactive({
     { type: 2, content: '提醒' },
     { type: 3, content: '私信' },
   ] as NotifyType[],
-});
+})
 
 /** Looks a theme up by its `name`. */
 export function findTheme(name: string): ColorTheme | undefined {
-  return mConstDataConfig.themeList.find((t) => t.name === name);
+  return mConstDataConfig.themeList.find((t) => t.name === name)
 }
 
 /** The theme in force before the user picks one (the tab bar starts with its colour and icons). */
-export const defaultTheme: ColorTheme = findTheme('cyan')!;
+export const defaultTheme: ColorTheme = findTheme('cyan')!

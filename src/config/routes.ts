@@ -2,21 +2,21 @@
 
 export interface RouteConfig {
   /** Page path with leading slash, no query. */
-  path: string;
+  path: string
   /** Navigation-bar title ("" for the two about pages, which set their own). */
-  title: string;
+  title: string
   /** Pull-down refresh on. */
-  pullDown: boolean;
+  pullDown: boolean
   /** One of the four tab pages; back from it quits the app. */
-  tab?: boolean;
+  tab?: boolean
   /** Does not bounce when dragged past its ends. */
-  noBounce?: boolean;
+  noBounce?: boolean
   /** Draws its own top area, no navigation bar; opens with "slide-in-bottom". */
-  customNav?: boolean;
+  customNav?: boolean
   /** Transparent navigation bar carrying `profileNavButton`. */
-  transparentButton?: boolean;
+  transparentButton?: boolean
   /** Kept in the table although nothing navigates to it. */
-  unopened?: boolean;
+  unopened?: boolean
 }
 
 export const routes: readonly RouteConfig[] = Object.freeze([
@@ -136,18 +136,18 @@ export const routes: readonly RouteConfig[] = Object.freeze([
   { path: '/pages/public/password', title: '忘记密码', pullDown: false, customNav: true },
   { path: '/pages/study/index', title: '新闻动态', pullDown: true },
   { path: '/pages/study/detail', title: '新闻详情', pullDown: true },
-]);
+])
 
-const routeIndex = new Map<string, RouteConfig>(routes.map((r) => [r.path, r]));
+const routeIndex = new Map<string, RouteConfig>(routes.map((r) => [r.path, r]))
 
 /** Looks a page up by its path, given with or without the leading slash (no query). */
 export function findRoute(path: string): RouteConfig | undefined {
-  if (!path) return undefined;
-  return routeIndex.get(path.startsWith('/') ? path : `/${path}`);
+  if (!path) return undefined
+  return routeIndex.get(path.startsWith('/') ? path : `/${path}`)
 }
 
 /** Animation of the custom-navigation pages when they open. */
-export const customNavAnimation = 'slide-in-bottom';
+export const customNavAnimation = 'slide-in-bottom'
 
 /** The one button of the me page's transparent bar; a tap (index 0) opens the settings page. */
 export const profileNavButton = {
@@ -159,7 +159,7 @@ export const profileNavButton = {
   background: 'rgba(0,0,0,0)',
   index: 0,
   opens: '/pages/set/set',
-} as const;
+} as const
 
 export const windowDefaults = {
   navigationBarTitleText: '通用办公',
@@ -167,37 +167,37 @@ export const windowDefaults = {
   navigationBarBackgroundColor: '#fff',
   backgroundColor: '#f8f8f8',
   enablePullDownRefresh: false,
-} as const;
+} as const
 
 export const networkTimeout = {
   request: 60000,
   connectSocket: 60000,
   uploadFile: 60000,
   downloadFile: 60000,
-} as const;
+} as const
 
-export const appInfo = { name: 'QelvoraOA', version: '1.0.7', versionCode: 12 } as const;
+export const appInfo = { name: 'QelvoraOA', version: '1.0.7', versionCode: 12 } as const
 
-export const entryPagePath = '/pages/index/index';
+export const entryPagePath = '/pages/index/index'
 
 export interface TabItem {
-  pagePath: string;
-  text: string;
-  iconPath: string;
-  selectedIconPath: string;
+  pagePath: string
+  text: string
+  iconPath: string
+  selectedIconPath: string
 }
 
 /** Badges (waiting approvals) always go on this tab. */
-export const todoTabIndex = 1;
+export const todoTabIndex = 1
 
 // Starts with the colour and icons of the "天青" theme; the me page swaps them for the current theme.
 export const tabBar: {
-  color: string;
-  selectedColor: string;
-  borderStyle: string;
-  backgroundColor: string;
-  height: string;
-  list: TabItem[];
+  color: string
+  selectedColor: string
+  borderStyle: string
+  backgroundColor: string
+  height: string
+  list: TabItem[]
 } = {
   color: '#C0C4CC',
   selectedColor: '#1cbbb4',
@@ -230,4 +230,4 @@ export const tabBar: {
       selectedIconPath: 'static/tab-my-cyan.png',
     },
   ],
-};
+}

@@ -279,7 +279,12 @@ export function createBrowserPlatform(loader: PageLoader): BrowserPlatform {
           transformResponse: [(d) => d],
           validateStatus: () => true,
         })
-        return { statusCode: res.status, data: parseBody(res.data), header: headersOf(res), errMsg: res.statusText || `request:fail ${res.status}` }
+        return {
+          statusCode: res.status,
+          data: parseBody(res.data),
+          header: headersOf(res),
+          errMsg: res.statusText || `request:fail ${res.status}`,
+        }
       } catch (err) {
         throw transferError(err, 'request')
       }

@@ -43,7 +43,11 @@ function makeChannel(own: Side, other: Side): EventChannel {
     once: (event, fn) => add(event, fn, true),
     off(event, fn) {
       if (!fn) own.listeners.delete(event)
-      else own.listeners.set(event, (own.listeners.get(event) ?? []).filter((l) => l.fn !== fn))
+      else
+        own.listeners.set(
+          event,
+          (own.listeners.get(event) ?? []).filter((l) => l.fn !== fn),
+        )
     },
   }
 }

@@ -45,9 +45,7 @@ export interface TabBarState {
 }
 
 export type StackChange =
-  | { kind: 'push'; entry: PageEntry }
-  | { kind: 'back'; count: number; top: PageEntry }
-  | { kind: 'reset'; closed: number; top: PageEntry }
+  { kind: 'push'; entry: PageEntry } | { kind: 'back'; count: number; top: PageEntry } | { kind: 'reset'; closed: number; top: PageEntry }
 
 export function splitRoute(route: string): { path: string; options: Record<string, string> } {
   const q = route.indexOf('?')

@@ -29,7 +29,10 @@ export type Route = (o: RequestOptions, body: any) => unknown
  */
 export function backend(routes: Record<string, Route | unknown>) {
   mem().onRequest((o) => {
-    const path = o.url.replace(/^[^/]*\/\/[^/]+/, '').replace(/^\/api/, '').split('?')[0]
+    const path = o.url
+      .replace(/^[^/]*\/\/[^/]+/, '')
+      .replace(/^\/api/, '')
+      .split('?')[0]
     const h = routes[`${o.method} ${path}`]
     if (h === undefined) return reply('', 404, 'Not Found')
     let body: unknown = o.data

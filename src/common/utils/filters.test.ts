@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { dateConversion, enumDesc, formatCurrency, getEnumType, moneyFilter } from './filters';
-import { AuditResults, AuditStatuses, enums, HolidayType, RecordStatusDesc } from './enums';
-import { utilsMixin } from './index';
+import { describe, expect, it } from 'vitest'
+import { dateConversion, enumDesc, formatCurrency, getEnumType, moneyFilter } from './filters'
+import { AuditResults, AuditStatuses, enums, HolidayType, RecordStatusDesc } from './enums'
+import { utilsMixin } from './index'
 
 describe('enumDesc', () => {
   it.each([
@@ -27,9 +27,9 @@ describe('enumDesc', () => {
     [undefined, 'RecordStatusDesc', ''],
     [null, 'RecordStatusDesc', ''],
   ])('%j in %s → %j', (value, name, expected) => {
-    expect(enumDesc(value, name)).toBe(expected);
-  });
-});
+    expect(enumDesc(value, name)).toBe(expected)
+  })
+})
 
 describe('enumerations', () => {
   it('exports all twelve by name', () => {
@@ -46,11 +46,11 @@ describe('enumerations', () => {
       'AmountKind',
       'PurchaseType',
       'ClockType',
-    ]);
-  });
+    ])
+  })
 
   it('keeps entry order and values', () => {
-    expect(RecordStatusDesc.map((e) => e.value)).toEqual([0, 1, -1, -2, -3]);
+    expect(RecordStatusDesc.map((e) => e.value)).toEqual([0, 1, -1, -2, -3])
     expect(AuditStatuses.map((e) => [e.value, e.desc])).toEqual([
       [0, '审核中'],
       [1, '通过'],
@@ -58,23 +58,23 @@ describe('enumerations', () => {
       [3, '退回'],
       [5, '加签'],
       [-2, '转签'],
-    ]);
-    expect(AuditResults.map((e) => e.desc)).toEqual(['通过', '驳回', '退回', '转签', '加签']);
-    expect(HolidayType).toHaveLength(9);
-  });
+    ])
+    expect(AuditResults.map((e) => e.desc)).toEqual(['通过', '驳回', '退回', '转签', '加签'])
+    expect(HolidayType).toHaveLength(9)
+  })
 
   it('getEnumType gives the list or an empty one', () => {
-    expect(getEnumType('CostType')).toBe(enums.CostType);
-    expect(getEnumType('CostType').at(-1)).toEqual({ value: 8, desc: '其它' });
-    expect(getEnumType('Missing')).toEqual([]);
-    expect(getEnumType('constructor')).toEqual([]);
-  });
+    expect(getEnumType('CostType')).toBe(enums.CostType)
+    expect(getEnumType('CostType').at(-1)).toEqual({ value: 8, desc: '其它' })
+    expect(getEnumType('Missing')).toEqual([])
+    expect(getEnumType('constructor')).toEqual([])
+  })
 
   it('cannot be changed by a caller', () => {
-    expect(() => (getEnumType('DutyType') as { value: number; desc: string }[]).push({ value: 2, desc: 'x' })).toThrow();
-    expect(getEnumType('DutyType')).toEqual([{ value: 1, desc: '申请调休' }]);
-  });
-});
+    expect(() => (getEnumType('DutyType') as { value: number; desc: string }[]).push({ value: 2, desc: 'x' })).toThrow()
+    expect(getEnumType('DutyType')).toEqual([{ value: 1, desc: '申请调休' }])
+  })
+})
 
 describe('formatCurrency', () => {
   it.each([
@@ -111,14 +111,14 @@ describe('formatCurrency', () => {
     [12345678901.23, '12,345,678,901.23'],
     ['1e400', '0.00'],
   ])('%j → %j', (amount, expected) => {
-    expect(formatCurrency(amount)).toBe(expected);
-  });
+    expect(formatCurrency(amount)).toBe(expected)
+  })
 
   it('gives absent amounts back unchanged', () => {
-    expect(formatCurrency(undefined)).toBeUndefined();
-    expect(formatCurrency(null)).toBeNull();
-  });
-});
+    expect(formatCurrency(undefined)).toBeUndefined()
+    expect(formatCurrency(null)).toBeNull()
+  })
+})
 
 describe('dateConversion', () => {
   it.each([
@@ -130,9 +130,9 @@ describe('dateConversion', () => {
     [undefined, ''],
     [null, ''],
   ])('%j → %j', (text, expected) => {
-    expect(dateConversion(text)).toBe(expected);
-  });
-});
+    expect(dateConversion(text)).toBe(expected)
+  })
+})
 
 describe('moneyFilter', () => {
   it.each([
@@ -142,16 +142,14 @@ describe('moneyFilter', () => {
     [null, ''],
     [undefined, ''],
   ])('%j → %j', (value, expected) => {
-    expect(moneyFilter(value)).toBe(expected);
-  });
-});
+    expect(moneyFilter(value)).toBe(expected)
+  })
+})
 
 describe('utilsMixin', () => {
   it('offers the helpers as methods', () => {
-    const methods = utilsMixin.methods as Record<string, unknown>;
-    expect(Object.keys(methods).sort()).toEqual(
-      ['dateConversion', 'enumDesc', 'formatCurrency', 'getEnumType', 'moneyFilter'].sort(),
-    );
-    expect((methods.enumDesc as typeof enumDesc)(1, 'AmountKind')).toBe('收款');
-  });
-});
+    const methods = utilsMixin.methods as Record<string, unknown>
+    expect(Object.keys(methods).sort()).toEqual(['dateConversion', 'enumDesc', 'formatCurrency', 'getEnumType', 'moneyFilter'].sort())
+    expect((methods.enumDesc as typeof enumDesc)(1, 'AmountKind')).toBe('收款')
+  })
+})

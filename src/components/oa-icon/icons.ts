@@ -57,6 +57,10 @@ export const iconTable: Readonly<Record<string, string>> = {
  * ("iconfont icongonggao"); the last word is the glyph.
  */
 export function glyph(name: string | null | undefined): string {
-  const key = String(name ?? '').trim().split(/\s+/).pop() ?? ''
+  const key =
+    String(name ?? '')
+      .trim()
+      .split(/\s+/)
+      .pop() ?? ''
   return Object.prototype.hasOwnProperty.call(iconTable, key) ? iconTable[key] : FALLBACK_ICON
 }

@@ -29,14 +29,15 @@ describe('oaParser', () => {
 
   it('a tap on a picture previews all pictures, starting at the tapped one', async () => {
     const w = mount(oaParser, {
-      props: { html: '<img src="https://x.example/1.png"><p>t</p><img src="/2.png"><a href="https://x.example"><img src="/3.png"></a>', domain: '/api' },
+      props: {
+        html: '<img src="https://x.example/1.png"><p>t</p><img src="/2.png"><a href="https://x.example"><img src="/3.png"></a>',
+        domain: '/api',
+      },
     })
     await ready(w)
     const imgs = w.findAll('img')
     await imgs[1].trigger('click')
-    expect(mem().previews).toEqual([
-      { urls: ['https://x.example/1.png', '/api/2.png', '/api/3.png'], current: '/api/2.png' },
-    ])
+    expect(mem().previews).toEqual([{ urls: ['https://x.example/1.png', '/api/2.png', '/api/3.png'], current: '/api/2.png' }])
     await w.find('p').trigger('click')
     await imgs[2].trigger('click')
     expect(mem().previews).toHaveLength(1)

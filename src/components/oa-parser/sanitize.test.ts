@@ -56,7 +56,9 @@ describe('sanitizeHtml', () => {
   })
 
   it('drops an inline style that could cover the app or pull in resources', () => {
-    const out = parse(sanitizeHtml('<div style="position:fixed;top:0">a</div><div style="background:url(https://t.example/p.gif)">b</div>', DOMAIN))
+    const out = parse(
+      sanitizeHtml('<div style="position:fixed;top:0">a</div><div style="background:url(https://t.example/p.gif)">b</div>', DOMAIN),
+    )
     for (const div of Array.from(out.querySelectorAll('div'))) expect(div.hasAttribute('style')).toBe(false)
   })
 
@@ -68,7 +70,11 @@ describe('sanitizeHtml', () => {
     ['//cdn.example.com/b.png', '//cdn.example.com/b.png'],
     ['data:image/png;base64,iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo='],
   ])('picture %s becomes %s', (src, expected) => {
-    expect(parse(sanitizeHtml(`<img src="${src}">`, DOMAIN)).querySelector('img')?.getAttribute('src')).toBe(expected)
+    expect(
+      parse(sanitizeHtml(`<img src="${src}">`, DOMAIN))
+        .querySelector('img')
+        ?.getAttribute('src'),
+    ).toBe(expected)
   })
 
   it('resolves against a relative base address and leaves pictures alone without one', () => {

@@ -15,7 +15,11 @@ import type { UploadedFile } from './files'
 const ok = (name: string, ID: number): UploadReply => ({
   statusCode: 200,
   errMsg: 'uploadFile:ok',
-  data: JSON.stringify({ code: 200000, success: true, data: { ID, FilePath: `~/Upload/${name}`, FileToHtml: '', ToFilePath: '', Token: 't', FileName: name } }),
+  data: JSON.stringify({
+    code: 200000,
+    success: true,
+    data: { ID, FilePath: `~/Upload/${name}`, FileToHtml: '', ToFilePath: '', Token: 't', FileName: name },
+  }),
 })
 
 /** upload replies held back until the test lets them land, by file name */
@@ -94,7 +98,11 @@ describe('UploadApplyFiles', () => {
     const list = emittedList(w)
 
     await land('a.png', ok('a.png', 1))
-    await land('b.png', { statusCode: 200, errMsg: 'uploadFile:ok', data: JSON.stringify({ code: 200000, success: false, msg: '文件过大' }) })
+    await land('b.png', {
+      statusCode: 200,
+      errMsg: 'uploadFile:ok',
+      data: JSON.stringify({ code: 200000, success: false, msg: '文件过大' }),
+    })
     await land('c.png', new Error('network'))
     await land('d.png', { statusCode: 502, errMsg: 'uploadFile:ok', data: '<html>Bad Gateway</html>' })
 
@@ -165,12 +173,15 @@ describe('attachment lists', () => {
   })
 
   describe('download', () => {
-
     let download: MockInstance<Platform['downloadFile']>
 
     async function tap(row: number, opts: { status?: number } = {}) {
       vi.useFakeTimers({ toFake: ['setTimeout'] })
-      backend({ 'GET /Upload/a.png': reply('img', opts.status ?? 200), 'GET /Upload/scan.PNG': reply('img'), [`GET /Upload/${encodeURIComponent('说明.pdf')}`]: reply('pdf') })
+      backend({
+        'GET /Upload/a.png': reply('img', opts.status ?? 200),
+        'GET /Upload/scan.PNG': reply('img'),
+        [`GET /Upload/${encodeURIComponent('说明.pdf')}`]: reply('pdf'),
+      })
       download = vi.spyOn(platform, 'downloadFile')
       const loading = vi.spyOn(platform, 'showLoading')
       const w = mountList(files)
@@ -235,7 +246,12 @@ describe('attachment lists', () => {
   describe('EditableApplyFiles', () => {
     function host(reload: () => void) {
       // the list reaches its host page through a wrapper, as inside a page's layout
-      const Wrapper = defineComponent({ setup: (_p, { slots }) => () => h('section', slots.default?.()) })
+      const Wrapper = defineComponent({
+        setup:
+          (_p, { slots }) =>
+          () =>
+            h('section', slots.default?.()),
+      })
       return mount(
         defineComponent({
           methods: { GetApplyFiles: reload },

@@ -22,7 +22,13 @@ describe('banner slides', () => {
     ['slide without img left out', images([{ title: 'x' }, { img: 'b.png', title: 'B' }]), [{ img: `${BASE}b.png`, title: 'B' }]],
     [
       'leading slash kept, order kept, only the first record read',
-      [...images([{ img: '/up/a.png', title: 'A' }, { img: '/up/b.png', title: 'B' }]), { images: JSON.stringify([{ img: '/c.png' }]) }],
+      [
+        ...images([
+          { img: '/up/a.png', title: 'A' },
+          { img: '/up/b.png', title: 'B' },
+        ]),
+        { images: JSON.stringify([{ img: '/c.png' }]) },
+      ],
       [
         { img: `${BASE}/up/a.png`, title: 'A' },
         { img: `${BASE}/up/b.png`, title: 'B' },
@@ -36,8 +42,14 @@ describe('banner slides', () => {
 describe('to-do badge rule', () => {
   it.each([
     [{ success: true, data: 0 }, { kind: 'remove' }],
-    [{ success: true, data: 12 }, { kind: 'show', text: '12' }],
-    [{ success: true, data: '3' }, { kind: 'show', text: '3' }],
+    [
+      { success: true, data: 12 },
+      { kind: 'show', text: '12' },
+    ],
+    [
+      { success: true, data: '3' },
+      { kind: 'show', text: '3' },
+    ],
     [{ success: true, data: null }, { kind: 'remove' }],
     [{ success: false, data: 5 }, { kind: 'keep' }],
     [undefined, { kind: 'keep' }],
@@ -46,7 +58,13 @@ describe('to-do badge rule', () => {
   })
 })
 
-const notice = (n: number) => ({ AnnounceUserId: 100 + n, AnnounceId: 200 + n, Title: `公告${n}`, CreateDate: '2024-05-01 09:00', ReadStatus: 0 })
+const notice = (n: number) => ({
+  AnnounceUserId: 100 + n,
+  AnnounceId: 200 + n,
+  Title: `公告${n}`,
+  CreateDate: '2024-05-01 09:00',
+  ReadStatus: 0,
+})
 
 function script(opts: { count?: unknown; countSuccess?: boolean; pages?: Record<number, number[]> } = {}) {
   const sentPages: number[] = []
@@ -132,7 +150,9 @@ describe('home page', () => {
     const { wrapper, run } = await mountPage(home)
     mem().onRequest((o) => {
       const page = Number(new URLSearchParams(String(o.data)).get('page'))
-      return new Promise((resolve) => held.push(() => resolve(reply({ code: 200000, data: { Results: [notice(page)], Count: 30 }, success: true }))))
+      return new Promise((resolve) =>
+        held.push(() => resolve(reply({ code: 200000, data: { Results: [notice(page)], Count: 30 }, success: true }))),
+      )
     })
     await run('onReachBottom')
     await run('onReachBottom')

@@ -109,7 +109,9 @@ describe('token expiry', () => {
   it.each([500001, 500008, 5000012, 5000014])('code %i refreshes once and re-sends', async (code) => {
     const { m, http, session } = setup((o) => {
       if (o.url.endsWith('/Login/RefreshToken')) return reply({ code: 200000, data: 'new', success: true })
-      return o.header?.['QX-Token'] === 'new' ? reply({ code: 200000, data: o.url, success: true }) : reply({ code, msg: 'exp', success: false })
+      return o.header?.['QX-Token'] === 'new'
+        ? reply({ code: 200000, data: o.url, success: true })
+        : reply({ code, msg: 'exp', success: false })
     }, 'old')
     m.setStorageSync('accessToken', 'old')
     const res = await http.get('/A')

@@ -176,8 +176,6 @@ export class Http {
   }
 }
 
-
-
 /** The app's one client of the back end. */
 export const http = new Http({
   platform,

@@ -27,7 +27,16 @@ function flow(over: Record<string, unknown> = {}) {
   }
 }
 
-const leave = { LeaveApplyId: 301, CompanyProcessApplyId: 'F-9', HolidayType: 3, DayCount: 2, StartTime: '2021-05-01 08:30:00', EndTime: '2021-05-03 17:30:00', MobilePhone: '138', ApplyMeno: '看病' }
+const leave = {
+  LeaveApplyId: 301,
+  CompanyProcessApplyId: 'F-9',
+  HolidayType: 3,
+  DayCount: 2,
+  StartTime: '2021-05-01 08:30:00',
+  EndTime: '2021-05-03 17:30:00',
+  MobilePhone: '138',
+  ApplyMeno: '看病',
+}
 
 const action = (w: { find: (s: string) => { exists: () => boolean } }) =>
   w.find('.request-detail__action--edit').exists() ? 'edit' : w.find('.request-detail__action--revoke').exists() ? 'revoke' : null
@@ -176,17 +185,20 @@ describe('edit hands the whole record over in one encoded value', () => {
     ['UseCarDetail', UseCarDetail, '/UseCarApply/GetApplyDetail', 'UseCarUpdate', 55],
     ['DutyDetail', DutyDetail, '/DutyApply/GetApplyDetail', 'DutyUpdate', 55],
     ['BusinessTripDetail', BusinessTripDetail, '/BusinessTripApply/GetApplyDetail', 'BusinessTripUpdate', 1],
-  ] as Array<[string, Component, string, string, number]>)('%s opens %s under its own key', async (key, page, detailPath, edit, processId) => {
-    signIn()
-    const record = { ApplyMeno: memo, CompanyProcessId: 1, CompanyProcessApplyId: 'F-9' }
-    backend({ 'GET /Workflow/AuditWFView': flow({ RecordStatus: '-2' }), [`GET ${detailPath}`]: record })
-    const { wrapper } = await mountPage(page, { id: 'F-9' })
-    await wrapper.find('.request-detail__action--edit').trigger('click')
-    const { path, options } = splitRoute(mem().navigations.at(-1)!.route!)
-    expect(path).toBe(`/pages/works/officeManage/${edit}`)
-    expect(Object.keys(options)).toEqual([key])
-    expect(decodeRecord(options[key])).toEqual({ ...record, CompanyProcessId: processId })
-  })
+  ] as Array<[string, Component, string, string, number]>)(
+    '%s opens %s under its own key',
+    async (key, page, detailPath, edit, processId) => {
+      signIn()
+      const record = { ApplyMeno: memo, CompanyProcessId: 1, CompanyProcessApplyId: 'F-9' }
+      backend({ 'GET /Workflow/AuditWFView': flow({ RecordStatus: '-2' }), [`GET ${detailPath}`]: record })
+      const { wrapper } = await mountPage(page, { id: 'F-9' })
+      await wrapper.find('.request-detail__action--edit').trigger('click')
+      const { path, options } = splitRoute(mem().navigations.at(-1)!.route!)
+      expect(path).toBe(`/pages/works/officeManage/${edit}`)
+      expect(Object.keys(options)).toEqual([key])
+      expect(decodeRecord(options[key])).toEqual({ ...record, CompanyProcessId: processId })
+    },
+  )
 })
 
 describe('revoke', () => {
@@ -216,7 +228,10 @@ describe('revoke', () => {
     expect(mem().modals.at(-1)?.content).toBe('确定要撤销申请吗')
     expect(sent).toEqual([{ ApplyId: 301, Content: '申请撤销' }])
     expect(mem().lastToast()).toBe('撤销成功')
-    expect(mem().requests.map((r) => r.url.split('?')[0].replace(/^\/api/, ''))).toEqual(['/LeaveApply/CancelLeaveApply', '/Workflow/AuditWFView'])
+    expect(mem().requests.map((r) => r.url.split('?')[0].replace(/^\/api/, ''))).toEqual([
+      '/LeaveApply/CancelLeaveApply',
+      '/Workflow/AuditWFView',
+    ])
     expect(mem().loading).toBeNull()
     expect(action(wrapper)).toBeNull()
   })
@@ -249,16 +264,76 @@ describe('revoke', () => {
 })
 
 describe('detail fields', () => {
-  const rowsOf = (w: { findAll: (s: string) => Array<{ text: () => string }> }) =>
-    w.findAll('.request-detail__row').map((r) => r.text())
+  const rowsOf = (w: { findAll: (s: string) => Array<{ text: () => string }> }) => w.findAll('.request-detail__row').map((r) => r.text())
 
   it.each([
-    ['LeaveDetail', LeaveDetail, '/LeaveApply/GetApplyDetail', leave, ['申请人：张三', '请假类型：病假', '请假天数(天)：2', '开始时间：2021-05-01', '结束时间：2021-05-03', '联系方式：138', '请假事由：']],
-    ['LeaveDetail, unknown type', LeaveDetail, '/LeaveApply/GetApplyDetail', { HolidayType: 42 }, ['申请人：张三', '请假类型：', '请假天数(天)：', '开始时间：', '结束时间：', '联系方式：', '请假事由：']],
-    ['OutDetail', OutDetail, '/OutApply/GetApplyDetail', { StartTime: '2021-05-01 08:30', EndTime: '2021-05-01 10:00', OutTimes: 1.5, MobilePhone: '139' }, ['申请人：张三', '开始时间：2021-05-01 08:30', '结束时间：2021-05-01 10:00', '外出时长(时)：1.5', '联系方式：139', '外出事由：']],
-    ['UseCarDetail', UseCarDetail, '/UseCarApply/GetApplyDetail', { CarType: '商务车', CarNum: 0, OriginationPlace: 'A', ReturnPlace: 'B', StartTime: '2021-05-01 08:30', EndTime: '2021-05-02 08:30', DayCount: 1 }, ['申请人：张三', '用车类型：商务车', '数量(辆)：', '始发地点：A', '行程地点：B', '开始时间：2021-05-01', '结束时间：2021-05-02', '用车天数：1', '用车事由：']],
-    ['DutyDetail', DutyDetail, '/DutyApply/GetApplyDetail', { DutyType: '申请调休', StartTime: '2021-05-01 08:30', EndTime: '2021-05-01 18:30', TimeCount: 10 }, ['申请人：张三', '值班核算方式：申请调休', '开始时间：2021-05-01 08:30', '结束时间：2021-05-01 18:30', '值班时长(小时)：10', '值班事由：']],
-    ['BusinessTripDetail', BusinessTripDetail, '/BusinessTripApply/GetApplyDetail', { BudgetMoney: 1234.5, ContactWay: '李四 139' }, ['申请人：张三', '出差预算(元)：1,234.50', '对外联系人姓名/方式：李四 139', '出差/外出事由：']],
+    [
+      'LeaveDetail',
+      LeaveDetail,
+      '/LeaveApply/GetApplyDetail',
+      leave,
+      ['申请人：张三', '请假类型：病假', '请假天数(天)：2', '开始时间：2021-05-01', '结束时间：2021-05-03', '联系方式：138', '请假事由：'],
+    ],
+    [
+      'LeaveDetail, unknown type',
+      LeaveDetail,
+      '/LeaveApply/GetApplyDetail',
+      { HolidayType: 42 },
+      ['申请人：张三', '请假类型：', '请假天数(天)：', '开始时间：', '结束时间：', '联系方式：', '请假事由：'],
+    ],
+    [
+      'OutDetail',
+      OutDetail,
+      '/OutApply/GetApplyDetail',
+      { StartTime: '2021-05-01 08:30', EndTime: '2021-05-01 10:00', OutTimes: 1.5, MobilePhone: '139' },
+      ['申请人：张三', '开始时间：2021-05-01 08:30', '结束时间：2021-05-01 10:00', '外出时长(时)：1.5', '联系方式：139', '外出事由：'],
+    ],
+    [
+      'UseCarDetail',
+      UseCarDetail,
+      '/UseCarApply/GetApplyDetail',
+      {
+        CarType: '商务车',
+        CarNum: 0,
+        OriginationPlace: 'A',
+        ReturnPlace: 'B',
+        StartTime: '2021-05-01 08:30',
+        EndTime: '2021-05-02 08:30',
+        DayCount: 1,
+      },
+      [
+        '申请人：张三',
+        '用车类型：商务车',
+        '数量(辆)：',
+        '始发地点：A',
+        '行程地点：B',
+        '开始时间：2021-05-01',
+        '结束时间：2021-05-02',
+        '用车天数：1',
+        '用车事由：',
+      ],
+    ],
+    [
+      'DutyDetail',
+      DutyDetail,
+      '/DutyApply/GetApplyDetail',
+      { DutyType: '申请调休', StartTime: '2021-05-01 08:30', EndTime: '2021-05-01 18:30', TimeCount: 10 },
+      [
+        '申请人：张三',
+        '值班核算方式：申请调休',
+        '开始时间：2021-05-01 08:30',
+        '结束时间：2021-05-01 18:30',
+        '值班时长(小时)：10',
+        '值班事由：',
+      ],
+    ],
+    [
+      'BusinessTripDetail',
+      BusinessTripDetail,
+      '/BusinessTripApply/GetApplyDetail',
+      { BudgetMoney: 1234.5, ContactWay: '李四 139' },
+      ['申请人：张三', '出差预算(元)：1,234.50', '对外联系人姓名/方式：李四 139', '出差/外出事由：'],
+    ],
   ] as Array<[string, Component, string, object, string[]]>)('%s', async (_n, page, path, record, rows) => {
     signIn()
     backend({ 'GET /Workflow/AuditWFView': flow(), [`GET ${path}`]: record })
@@ -289,7 +364,11 @@ describe('detail fields', () => {
     ])
   })
 
-  it.each([['absent', undefined], ['null', null], ['empty', []]])('no trip section when TripDetail is %s', async (_n, TripDetail) => {
+  it.each([
+    ['absent', undefined],
+    ['null', null],
+    ['empty', []],
+  ])('no trip section when TripDetail is %s', async (_n, TripDetail) => {
     signIn()
     backend({ 'GET /Workflow/AuditWFView': flow(), 'GET /BusinessTripApply/GetApplyDetail': { TripDetail } })
     const { wrapper } = await mountPage(BusinessTripDetail, { id: 'F-9' })
@@ -300,9 +379,21 @@ describe('detail fields', () => {
 describe('flow and attachments on the detail page', () => {
   it('hands the flow view lists to the flow history and the attachment list', async () => {
     signIn()
-    const history = [{ AuditUserName: '李娜', AuditResult: 3, AuditResultName: '退回', AuditMemo: '请补充具体事由', AuditTime: '2025-03-16 11:38:00', StepNum: 1 }]
+    const history = [
+      {
+        AuditUserName: '李娜',
+        AuditResult: 3,
+        AuditResultName: '退回',
+        AuditMemo: '请补充具体事由',
+        AuditTime: '2025-03-16 11:38:00',
+        StepNum: 1,
+      },
+    ]
     const files = [{ ID: 1, FileName: 'sick-note.png', CreatorName: '张三', FilePath: '~/Upload/file/1/sick-note.png' }]
-    backend({ 'GET /Workflow/AuditWFView': { ...flow(), InstanceUserHistory: history, InstanceApplyFiles: files }, 'GET /LeaveApply/GetApplyDetail': leave })
+    backend({
+      'GET /Workflow/AuditWFView': { ...flow(), InstanceUserHistory: history, InstanceApplyFiles: files },
+      'GET /LeaveApply/GetApplyDetail': leave,
+    })
     const { wrapper } = await mountPage(LeaveDetail, { id: 'F-9' })
     expect(wrapper.text()).toContain('李娜')
     expect(wrapper.text()).toContain('请补充具体事由')

@@ -19,7 +19,10 @@ type Page = Awaited<ReturnType<typeof mountPage>>
 type Wrapper = Page['wrapper']
 
 const posted = (path: string) => mem().requests.filter((r) => r.method === 'POST' && r.url.endsWith(path))
-const navigatedTo = () => mem().navigations.filter((n) => n.kind === 'navigateTo').map((n) => n.route)
+const navigatedTo = () =>
+  mem()
+    .navigations.filter((n) => n.kind === 'navigateTo')
+    .map((n) => n.route)
 const toastTexts = () => mem().toasts.map((t) => t.title)
 
 async function click(w: Wrapper, selector: string, at = 0) {
@@ -116,7 +119,14 @@ describe('LeaveAdd', () => {
 
     const [req] = posted('/LeaveApply/AddLeaveApply')
     expect(JSON.parse(JSON.stringify(req.data))).toEqual({
-      LeaveInfo: { HolidayType: 3, StartTime: '2021-05-01', EndTime: '2021-05-03', ApplyMeno: '家中有事', CompanyProcessId: 11, DayCount: 2 },
+      LeaveInfo: {
+        HolidayType: 3,
+        StartTime: '2021-05-01',
+        EndTime: '2021-05-03',
+        ApplyMeno: '家中有事',
+        CompanyProcessId: 11,
+        DayCount: 2,
+      },
     })
     expect(toastTexts()).toEqual(['申请成功'])
     expect(navigatedTo()).toEqual([LIST])
@@ -135,8 +145,24 @@ describe('LeaveAdd', () => {
   })
 
   it.each<[string, () => void, string[]]>([
-    ['refused by the back end', () => backend({ 'GET /CompanyProcess/GetAuditsList': processes, 'POST /LeaveApply/AddLeaveApply': reply({ code: 200000, success: false, data: null }) }), ['操作失败']],
-    ['failed with a message', () => backend({ 'GET /CompanyProcess/GetAuditsList': processes, 'POST /LeaveApply/AddLeaveApply': reply({ code: 500100, msg: '流程未启用', success: false }) }), ['流程未启用']],
+    [
+      'refused by the back end',
+      () =>
+        backend({
+          'GET /CompanyProcess/GetAuditsList': processes,
+          'POST /LeaveApply/AddLeaveApply': reply({ code: 200000, success: false, data: null }),
+        }),
+      ['操作失败'],
+    ],
+    [
+      'failed with a message',
+      () =>
+        backend({
+          'GET /CompanyProcess/GetAuditsList': processes,
+          'POST /LeaveApply/AddLeaveApply': reply({ code: 500100, msg: '流程未启用', success: false }),
+        }),
+      ['流程未启用'],
+    ],
     ['lost without a reply', () => vi.spyOn(platform, 'request').mockRejectedValueOnce({ errMsg: 'request:fail timeout' }), ['操作失败']],
   ])('%s: says so, stays filled and can send again', async (_case, fail, texts) => {
     const { wrapper } = await openAdd()
@@ -191,7 +217,9 @@ describe('LeaveAdd', () => {
     await flushPromises()
     await submit(wrapper)
     const body = posted('/LeaveApply/AddLeaveApply')[0].data as { LeaveInfo: { UploadFiles: unknown[] } }
-    expect(body.LeaveInfo.UploadFiles).toEqual([{ ID: 91, FilePath: '~/Upload/sick-note.png', FileToHtml: '', ToHtmlPath: '', Token: 't', FileName: 'sick-note.png' }])
+    expect(body.LeaveInfo.UploadFiles).toEqual([
+      { ID: 91, FilePath: '~/Upload/sick-note.png', FileToHtml: '', ToHtmlPath: '', Token: 't', FileName: 'sick-note.png' },
+    ])
   })
 
   it('keeps the rows empty but still asks for the processes when signed out', async () => {
@@ -277,12 +305,23 @@ describe('LeaveUpdate', () => {
     expect(wrapper.find('[data-row="HolidayType"]').text()).toContain('年假')
 
     mem().uploads.length = 0
-    mem().onUpload(() => ({ statusCode: 200, errMsg: 'uploadFile:ok', data: JSON.stringify({ success: true, data: { ID: 3, FileName: 'n.png' } }) }))
+    mem().onUpload(() => ({
+      statusCode: 200,
+      errMsg: 'uploadFile:ok',
+      data: JSON.stringify({ success: true, data: { ID: 3, FileName: 'n.png' } }),
+    }))
     mem().imageAnswers.push([pickedFile('n.png')])
     await click(wrapper, '.van-uploader__upload')
     await submit(wrapper)
     const { data } = posted('/LeaveApply/ModelLeaveApply')[0].data as { data: Record<string, any> }
-    expect(data).toMatchObject({ LeaveApplyId: 5, CompanyProcessApplyId: 'cpa 9', HolidayType: 1, StartTime: '2021-05-03', EndTime: '2021-05-02', DayCount: '-1.0' })
+    expect(data).toMatchObject({
+      LeaveApplyId: 5,
+      CompanyProcessApplyId: 'cpa 9',
+      HolidayType: 1,
+      StartTime: '2021-05-03',
+      EndTime: '2021-05-02',
+      DayCount: '-1.0',
+    })
     expect(data.UploadFiles.map((f: { ID: number }) => f.ID)).toEqual([3])
   })
 

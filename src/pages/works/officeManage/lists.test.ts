@@ -52,8 +52,23 @@ describe('request list: modes and paging', () => {
 
   it.each([
     [10, [['1', '10', undefined]], 10],
-    [11, [['1', '10', undefined], ['2', '10', undefined]], 11],
-    [25, [['1', '10', undefined], ['2', '10', undefined], ['3', '10', undefined]], 25],
+    [
+      11,
+      [
+        ['1', '10', undefined],
+        ['2', '10', undefined],
+      ],
+      11,
+    ],
+    [
+      25,
+      [
+        ['1', '10', undefined],
+        ['2', '10', undefined],
+        ['3', '10', undefined],
+      ],
+      25,
+    ],
   ])('Count %i: reaching the bottom twice asks %j', async (count, asked, shown) => {
     signIn()
     const bodies = rowsServer('/LeaveApply/Query', count)

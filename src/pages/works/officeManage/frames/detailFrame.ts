@@ -32,7 +32,10 @@ export const show = {
   zeroEmpty: (v: unknown): string => (v === undefined || v === null || sameValue(v, 0) ? '' : String(v)),
   date: (v: unknown): string => dateConversion(v),
   money: (v: unknown): string => show.text(formatCurrency(v)),
-  enum: (name: string) => (v: unknown): string => enumDesc(v, name),
+  enum:
+    (name: string) =>
+    (v: unknown): string =>
+      enumDesc(v, name),
 }
 
 /** A field row reading one record field in one display form. */
@@ -41,11 +44,7 @@ export function field(label: string, key: string, form: (v: unknown) => string =
 }
 
 /** Which action button the applicant gets: edit a returned application, revoke one under review. */
-export function actionOf(
-  loginUserId: unknown,
-  instance: InstanceApply | null | undefined,
-  ready: boolean,
-): 'edit' | 'revoke' | null {
+export function actionOf(loginUserId: unknown, instance: InstanceApply | null | undefined, ready: boolean): 'edit' | 'revoke' | null {
   if (!ready || !instance || !sameValue(loginUserId, instance.CreateUserId)) return null
   if (sameValue(instance.RecordStatus, RETURNED_STATUS)) return 'edit'
   if (sameValue(instance.RecordStatus, REVOKE_STATUS)) return 'revoke'
