@@ -115,7 +115,7 @@ test('an application goes from the applicant through two approvers and back with
 })
 
 test('a returned application is edited and sent again, and one under review is revoked', async ({ browser }) => {
-  const memo = `返程改签 ${Date.now()}`
+  const memo = `返程改签 ${Date.now()} 50% & #2 + 🚄`
   const applicant = await phone(browser, 'zhangwei', 'zw123456')
   await fileLeave(applicant, memo, null)
 
