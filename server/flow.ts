@@ -74,6 +74,9 @@ function enterStep(state: State, flow: Flow, stepNum: number, at: string) {
     StepDetailId,
     StepId: step.StepId,
     StepNum: step.StepNum,
+    CompanyProcessName: step.name,
+    StepType: step.StepType,
+    StepMemo: step.StepMemo,
     userId,
     assignedAt: at,
   }))
@@ -198,20 +201,31 @@ function parseResult(value: unknown): AuditResultValue {
   return n as AuditResultValue
 }
 
-function parseUsers(value: unknown): unknown[] {
+function splitIds(text: string): string[] {
+  return text
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '')
+}
+
+/** Added signers come as a list or "a,b"; a transfer names exactly one user. */
+function parseUsers(value: unknown, single: boolean): unknown[] {
+  if (single) {
+    if (typeof value === 'number') return [value]
+    if (typeof value !== 'string') return []
+    const ids = splitIds(value)
+    if (ids.length > 1) throw badRequest('只能选择一位转签人')
+    return ids
+  }
   if (Array.isArray(value)) return value
   if (typeof value === 'number') return [value]
-  if (typeof value === 'string')
-    return value
-      .split(',')
-      .map((s) => s.trim())
-      .filter((s) => s !== '')
+  if (typeof value === 'string') return splitIds(value)
   return []
 }
 
-function targetUsers(state: State, flow: Flow, actorId: number, value: unknown, emptyMsg: string): number[] {
-  const raw = parseUsers(value)
-  if (raw.length === 0) throw badRequest(emptyMsg)
+function targetUsers(state: State, flow: Flow, actorId: number, value: unknown, single: boolean): number[] {
+  const raw = parseUsers(value, single)
+  if (raw.length === 0) throw badRequest(single ? '请选择转签人' : '请选择加签人')
   const ids: number[] = []
   for (const r of raw) {
     const user = findEmployee(state, r)
@@ -252,9 +266,9 @@ export function decide(state: State, flow: Flow, actorId: number, form: Decision
     back = /^\d+$/.test(text) ? Number(text) : -1
     if (!offered.some((s) => s.StepNum === back)) throw badRequest('请选择退回步骤')
   } else if (result === 4) {
-    targets = targetUsers(state, flow, actorId, form.AdditionalUsers, '请选择转签人')
+    targets = targetUsers(state, flow, actorId, form.AdditionalUsers, true)
   } else if (result === 5) {
-    targets = targetUsers(state, flow, actorId, form.AdditionalUsers, '请选择加签人')
+    targets = targetUsers(state, flow, actorId, form.AdditionalUsers, false)
   }
   const fileIds = resolveUploads(state, form.UploadFiles, actorId)
 
@@ -312,7 +326,6 @@ export function flowName(flow: Flow): string {
 }
 
 function instanceUser(state: State, flow: Flow, a: Assignment, d?: Decision) {
-  const step = stepOf(flow, a.StepNum)
   const name = findEmployee(state, a.userId)?.TrueName ?? ''
   return {
     StepDetailId: a.StepDetailId,
@@ -320,15 +333,15 @@ function instanceUser(state: State, flow: Flow, a: Assignment, d?: Decision) {
     CompanyProcessApplyId: flow.CompanyProcessApplyId,
     StepId: a.StepId,
     StepNum: a.StepNum,
-    CompanyProcessName: step.name,
+    CompanyProcessName: a.CompanyProcessName,
     AuditUserId: a.userId,
     AuditUserName: name,
     AuditResult: d ? d.result : 0,
     AuditResultName: d ? RESULT_NAMES[d.result] : '',
     AuditMemo: d ? d.memo : null,
     AuditTime: d ? d.at : '',
-    StepType: step.StepType,
-    StepMemo: step.StepMemo,
+    StepType: a.StepType,
+    StepMemo: a.StepMemo,
     UpdateUserId: a.userId,
     UpdateUserName: name,
   }
@@ -392,8 +405,11 @@ export function workflowView(state: State, flow: Flow, viewer: Employee) {
     InstanceUserHistory: flow.history.map((d) => instanceUser(state, flow, d, d)),
     InstanceApplyFiles: files(flow.applyFileIds),
     InstanceAuditFiles: files(flow.history.flatMap((d) => d.fileIds)),
+    // only users a transfer or added signer may name: not the viewer, the applicant or anyone already waiting here
     UserSelectionDto: mine
-      ? state.employees.filter((e) => e.Id !== viewer.Id && e.Id !== flow.creatorId).map((e) => ({ UserId: e.Id, CName: e.TrueName }))
+      ? state.employees
+          .filter((e) => e.Id !== flow.creatorId && !flow.pending.some((p) => p.userId === e.Id))
+          .map((e) => ({ UserId: e.Id, CName: e.TrueName }))
       : [],
     BackStepDetail: mine ? backSteps(state, flow) : [],
     Title: flowName(flow),
@@ -460,5 +476,5 @@ export function finishedItems(state: State, userId: number, keyName: string): Wo
   }
   return rows
     .sort((a, b) => newestFirst(a.last.at, b.last.at) || b.last.ProcessStepAuditUserId - a.last.ProcessStepAuditUserId)
-    .map(({ flow, last }) => workItem(flow, AUDIT_STATUS[last.result], stepOf(flow, last.StepNum).name, last.at))
+    .map(({ flow, last }) => workItem(flow, AUDIT_STATUS[last.result], last.CompanyProcessName, last.at))
 }

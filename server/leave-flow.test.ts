@@ -157,7 +157,9 @@ describe('leave application end to end', () => {
     ['reject', 2, { AuditMemo: '不同意' }, -1, []],
     ['return to the applicant', 3, { BackToStepNum: 0 }, -2, []],
     ['transfer', 4, { AdditionalUsers: '1004' }, 0, ['陈静']],
+    ['transfer by a numeric id', 4, { AdditionalUsers: 1004 }, 0, ['陈静']],
     ['add signers', 5, { AdditionalUsers: [1004, '1005'] }, 0, ['陈静', '赵敏']],
+    ['add signers as a text', 5, { AdditionalUsers: '1004, 1005' }, 0, ['陈静', '赵敏']],
   ])('a %s at the first step leaves status and approvers as expected', async (_, result, extra, expected, approvers) => {
     const { CompanyProcessApplyId: id } = await apply()
     expect((await decideAs(head, 'LeaveApply', id, result, extra)).success).toBe(true)
@@ -175,6 +177,41 @@ describe('leave application end to end', () => {
     expect((await view(applicant, id)).data.UnapprovedInstanceUser).toEqual([])
   })
 
+  it('offers as transfer or added signers only users the decision accepts', async () => {
+    const { CompanyProcessApplyId: id } = await apply()
+    await decideAs(head, 'LeaveApply', id, 5, { AdditionalUsers: [idOf('zhaomin')] })
+    const offered = ((await view(head, id)).data.UserSelectionDto as Array<{ UserId: number }>).map((u) => u.UserId)
+    expect(offered.sort()).toEqual([idOf('wangqiang'), idOf('admin')].sort())
+    expect((await decideAs(head, 'LeaveApply', id, 5, { AdditionalUsers: offered })).success).toBe(true)
+    expect(await waitingOn(id)).toEqual(['赵敏', '王强', '陈静'])
+  })
+
+  it('keeps the decided steps readable after a resubmit switches to a shorter process', async () => {
+    const { CompanyProcessApplyId: id } = await apply()
+    await decideAs(head, 'LeaveApply', id, 1)
+    await decideAs(second, 'LeaveApply', id, 3, { BackToStepNum: 0 })
+    const detail = (await applicant.get('/LeaveApply/GetApplyDetail', { ApplyId: id })).data
+    expect((await applicant.post('/LeaveApply/ModelLeaveApply', { data: { ...detail, CompanyProcessId: 2 } })).success).toBe(true)
+
+    const v = await view(applicant, id)
+    expect(v.success).toBe(true)
+    expect(v.data.InstanceApply.CompanyProcessId).toBe(2)
+    expect(v.data.InstanceUserHistory).toEqual([
+      expect.objectContaining({ AuditUserName: '李娜', StepNum: 1, CompanyProcessName: '部门负责人审批', StepType: 2, StepMemo: '部门负责人' }),
+      expect.objectContaining({ AuditUserName: '王强', StepNum: 2, CompanyProcessName: '总经理审批', AuditResultName: '退回' }),
+    ])
+    expect(v.data.CurrentInstanceUser).toEqual([expect.objectContaining({ AuditUserName: '李娜', StepNum: 1 })])
+    expect(v.data.UnapprovedInstanceUser).toEqual([])
+
+    const handled = await second.form('/Workflow/QueryFinshList', { page: 1, rows: 10, keyName: '' })
+    expect(handled.success).toBe(true)
+    expect(handled.data.Results[0]).toMatchObject({ CompanyProcessApplyId: id, AuditResult: 3, CompanyProcessName: '总经理审批' })
+
+    // the shorter process ends after its one step
+    expect((await decideAs(head, 'LeaveApply', id, 1)).success).toBe(true)
+    expect(await status(id)).toBe(1)
+  })
+
   it.each([
     ['by someone the step does not wait on', () => second, 1, {}, 403000],
     ['by the applicant', () => applicant, 1, {}, 403000],
@@ -185,6 +222,8 @@ describe('leave application end to end', () => {
     ['transferring to no one', () => head, 4, {}, 400002],
     ['transferring to oneself', () => head, 4, { AdditionalUsers: '1002' }, 400002],
     ['transferring to the applicant', () => head, 4, { AdditionalUsers: '1001' }, 400002],
+    ['transferring to two users', () => head, 4, { AdditionalUsers: '1004,1005' }, 400002],
+    ['transferring to a list', () => head, 4, { AdditionalUsers: [1004, 1005] }, 400002],
     ['adding an unknown signer', () => head, 5, { AdditionalUsers: [9999] }, 400002],
     ['with a stale step', () => head, 1, { ProcessStepAuditUserId: 1 }, 400009],
     ['with a file of another user', () => head, 1, { UploadFiles: 'applicant' }, 403000],

@@ -69,6 +69,10 @@ export interface Assignment {
   StepDetailId: number
   StepId: number
   StepNum: number
+  /** the step as it stood when entered: a resubmit may switch the flow to a process without it */
+  CompanyProcessName: string
+  StepType: number
+  StepMemo: string
   userId: number
   assignedAt: string
 }

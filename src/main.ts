@@ -21,4 +21,6 @@ installServices(app, createPinia())
 registerGlobalComponents(app)
 const root = app.mount('#app')
 
-void platform.boot(entryPagePath).then(() => callHook(root, 'onLaunch'))
+// until the privacy terms are accepted every start begins on the home page, which asks for them
+const consented = platform.getStorageSync('has_read_privacy') === true
+void platform.boot(entryPagePath, consented).then(() => callHook(root, 'onLaunch'))

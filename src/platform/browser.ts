@@ -166,8 +166,8 @@ function syncHistory(stack: PageStack): void {
 
 export interface BrowserPlatform extends Platform {
   stack: PageStack
-  /** opens the route in the address bar, or the entry page */
-  boot(entry: string): Promise<void>
+  /** opens the route in the address bar (unless told not to), or the entry page */
+  boot(entry: string, honourAddress?: boolean): Promise<void>
 }
 
 export function createBrowserPlatform(loader: PageLoader): BrowserPlatform {
@@ -179,9 +179,9 @@ export function createBrowserPlatform(loader: PageLoader): BrowserPlatform {
     ...stackApi(stack),
     stack,
 
-    async boot(entry) {
+    async boot(entry, honourAddress = true) {
       const fromHash = decodeURI(location.hash.replace(/^#/, ''))
-      const route = fromHash && fromHash.startsWith('/pages/') ? location.hash.slice(1) : entry
+      const route = honourAddress && fromHash.startsWith('/pages/') ? location.hash.slice(1) : entry
       const { path } = splitRoute(route)
       await stack.reLaunch(loader(path) ? route : entry).catch(() => stack.reLaunch(entry))
       syncHistory(stack)

@@ -89,7 +89,7 @@ describe('FlowAuditFooter', () => {
     await submit(w)
     expect(decisions(w).map((f) => [f.AuditResult, f.BackToStepNum, f.AdditionalUsers, f.AuditMemo, f.StepDetailId])).toEqual([
       [3, 0, '', '', 5],
-      [4, 0, 0, '', 5],
+      [4, 0, '0', '', 5],
       [5, 0, [21, 0], '同意加签', 5],
     ])
   })

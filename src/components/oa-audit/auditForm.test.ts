@@ -108,7 +108,7 @@ describe('the decision for each result', () => {
       { AuditResult: 2, AuditMemo: '不同意', BackToStepNum: '', AdditionalUsers: '' },
     ],
     ['退回', walk(result(2), back(1)), { AuditResult: 3, BackToStepNum: 1, AdditionalUsers: '' }],
-    ['转签', walk(result(3), transfer(1)), { AuditResult: 4, BackToStepNum: '', AdditionalUsers: 21 }],
+    ['转签', walk(result(3), transfer(1)), { AuditResult: 4, BackToStepNum: '', AdditionalUsers: '21' }],
     ['加签', walk(result(4), signer(2), signer(0)), { AuditResult: 5, BackToStepNum: '', AdditionalUsers: ['22', 0] }],
   ])('%s', (_name, state, expected) => {
     const form = buildAuditForm(state, STEP)

@@ -119,7 +119,8 @@ export function pickBackStep(s: FooterState, steps: readonly BackStepItem[], i: 
 
 export function pickTransfer(s: FooterState, users: readonly UserSelectionItem[], i: unknown): FooterState {
   if (!inRange(i, users)) return s
-  return { ...s, index2: i, AdditionalUsers: users[i].UserId }
+  // a transfer names its one user as a text; adding signers sends a list
+  return { ...s, index2: i, AdditionalUsers: String(users[i].UserId) }
 }
 
 /** Each pick adds the user, or takes them out again when already added. */

@@ -18,7 +18,9 @@ export interface FlowHistoryInput {
 }
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-const list = (v: InstanceUser[] | null | undefined): InstanceUser[] => (Array.isArray(v) ? v : [])
+// a null entry would break every entry after it
+const list = (v: InstanceUser[] | null | undefined): InstanceUser[] =>
+  Array.isArray(v) ? v.filter((u) => u !== null && typeof u === 'object') : []
 /** compared by value: a number equals its decimal text */
 const is = (v: unknown, n: number): boolean => v !== undefined && v !== null && v !== '' && String(v) === String(n)
 

@@ -111,7 +111,7 @@ describe('UploadApplyFiles', () => {
     expect(list.map((f) => f.FileName)).toEqual(['a.png'])
   })
 
-  it('removes the record of the very thumbnail removed and the file on the back end', async () => {
+  it('removes the record of the very thumbnail removed and asks the back end nothing', async () => {
     const land = heldUploads()
     const deleted: unknown[] = []
     backend({ 'POST /Common/FileDelete': (_o: unknown, body: unknown) => (deleted.push(body), null) })
@@ -129,7 +129,7 @@ describe('UploadApplyFiles', () => {
 
     expect(list.map((f) => f.ID)).toEqual([3, 1])
     expect(thumbs(w)).toHaveLength(2)
-    expect(deleted).toEqual([{ id: 2 }])
+    expect(deleted).toEqual([])
     expect(w.emitted('UploadFiles')!.at(-1)![0]).toBe(list)
   })
 

@@ -96,5 +96,6 @@ export function parseUploadReply(body: unknown): UploadOutcome {
 
 /** an absent or malformed attachment list counts as empty */
 export function fileList(value: unknown): ApplyFile[] {
-  return Array.isArray(value) ? (value as ApplyFile[]) : []
+  // a null entry would break every row after it
+  return Array.isArray(value) ? (value.filter((f) => f !== null && typeof f === 'object') as ApplyFile[]) : []
 }

@@ -101,7 +101,8 @@ describe('sign-in page', () => {
 
   it.each([
     ['rejected', reply({ code: 500200, msg: '用户不存在', success: false }), '用户不存在'],
-    ['answered without a record', reply({ code: 200000, msg: '无用户信息', data: null, success: true }), '无用户信息'],
+    ['answered without a record', reply({ code: 200000, msg: '操作成功', data: null, success: true }), '登录失败，请稍后重试'],
+    ['answered as failed without a record', reply({ code: 200000, msg: '无用户信息', data: null, success: false }), '无用户信息'],
   ])('when the user record is %s, nobody stays signed in and the page stays', async (_case, infoReply, toast) => {
     mem().pushClientId = 'cid'
     backend({ 'GET /Login/TevLogin': 'tok', 'GET /Login/Info': infoReply })

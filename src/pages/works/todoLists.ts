@@ -78,7 +78,7 @@ export function hasNextPage(count: unknown, page: number): boolean {
 /** The page of a reply; a reply without `data` (an empty 200) is an empty page. */
 export function pageOf(reply: unknown): PagedResult<WorkItem> {
   const data = (reply as { data?: unknown } | null | undefined)?.data as Partial<PagedResult<WorkItem>> | null | undefined
-  const Results = data && Array.isArray(data.Results) ? data.Results : []
+  const Results = data && Array.isArray(data.Results) ? data.Results.filter((r: unknown) => r !== null && typeof r === 'object') : []
   const Count = data && Number.isFinite(Number(data.Count)) ? Number(data.Count) : 0
   return { Results, Count }
 }

@@ -64,6 +64,14 @@ function headerValue(header: Record<string, string>, name: string): string | und
   return key === undefined ? undefined : header[key]
 }
 
+/**
+ * Whether the client has shown the user why a request failed: it rejects with the text it toasted.
+ * A request with no reply at all, or a failure without a text, reaches the page unexplained.
+ */
+export function failureShown(reason: unknown): boolean {
+  return typeof reason === 'string' && reason !== ''
+}
+
 export class Http {
   private refreshing = false
   private queue: Array<{ go: () => void; fail: (msg: unknown) => void }> = []

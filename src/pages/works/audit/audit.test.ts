@@ -260,6 +260,8 @@ describe('approval pages: the decision', () => {
     ['resolves with success false', () => reply({ code: 200000, msg: '', success: false, data: null }), '操作失败'],
     ['resolves empty (no envelope)', () => reply(''), '操作失败'],
     ['is rejected by the client', () => reply({ code: 500100, msg: '步骤已处理', success: false }), '步骤已处理'],
+    ['is rejected without a text', () => reply({ code: 500100, success: false }), '操作失败'],
+    ['gets no reply at all', () => Promise.reject({ errMsg: 'request:fail timeout' }), '操作失败'],
   ])('a decision that %s stays on the page, says so and can be sent again', async (_n, answer, toast) => {
     const { posts, submit } = await decide(leave, answer)
     await submit().trigger('click')

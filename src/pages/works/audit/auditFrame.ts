@@ -1,4 +1,5 @@
 // The frame every approval page stands on; a kind gives only its record field and rows.
+import { failureShown } from '@/utils/request'
 import { defineComponent } from 'vue'
 import { platform } from '@/platform'
 import { utilsMixin } from '@/common/utils'
@@ -126,7 +127,8 @@ export function auditFrame(config: AuditKindConfig) {
             this.mHelper.toast('操作成功')
             setTimeout(() => this.mRouter.reLaunch({ route: TODO_ROUTE }), RESTART_DELAY)
           },
-          () => {
+          (reason) => {
+            if (!failureShown(reason)) this.mHelper.toast('操作失败')
             this.submitting = false
           },
         )

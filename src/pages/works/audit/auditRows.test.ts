@@ -24,7 +24,7 @@ describe('display forms', () => {
     ['zeroEmpty', '', ''],
     ['zeroEmpty', null, ''],
     ['zeroEmpty', 1.5, '1.5'],
-    ['zeroEmpty', '0', '0'],
+    ['zeroEmpty', '0', ''],
     ['amount', 1000, '1,000.00元'],
     ['amount', '3600000', '3,600,000.00元'],
     ['amount', 0, '0.00元'],

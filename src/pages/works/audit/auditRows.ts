@@ -48,7 +48,8 @@ const absent = (v: unknown): boolean => v === undefined || v === null
 export function display(form: Form, v: unknown, enumName = ''): string {
   switch (form) {
     case 'zeroEmpty':
-      return v ? String(v) : ''
+      // a number equals its decimal text, so "0" is empty as 0 is
+      return v && String(v) !== '0' ? String(v) : ''
     case 'amount':
       return `${absent(v) ? '' : formatCurrency(v)}元`
     case 'bareAmount':
@@ -137,7 +138,10 @@ export function takeFlowView(reply: unknown): FlowFields | null {
   if (!data || typeof data !== 'object' || Array.isArray(data)) return null
   const view = data as Bag
   const out = {} as Record<string, unknown>
-  for (const k of FLOW_LISTS) out[k] = Array.isArray(view[k]) ? view[k] : []
+  for (const k of FLOW_LISTS) {
+    const v = view[k]
+    out[k] = Array.isArray(v) ? v.filter((e) => e !== null && typeof e === 'object') : []
+  }
   for (const k of FLOW_OBJECTS) out[k] = view[k] && typeof view[k] === 'object' && !Array.isArray(view[k]) ? view[k] : {}
   return out as FlowFields
 }

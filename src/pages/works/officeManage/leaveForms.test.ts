@@ -164,6 +164,15 @@ describe('LeaveAdd', () => {
       ['流程未启用'],
     ],
     ['lost without a reply', () => vi.spyOn(platform, 'request').mockRejectedValueOnce({ errMsg: 'request:fail timeout' }), ['操作失败']],
+    [
+      'failed without a message',
+      () =>
+        backend({
+          'GET /CompanyProcess/GetAuditsList': processes,
+          'POST /LeaveApply/AddLeaveApply': reply({ code: 500100, success: false }),
+        }),
+      ['操作失败'],
+    ],
   ])('%s: says so, stays filled and can send again', async (_case, fail, texts) => {
     const { wrapper } = await openAdd()
     await fill(wrapper, complete)

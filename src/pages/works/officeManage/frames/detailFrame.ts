@@ -1,5 +1,6 @@
 // The request detail pages: one frame; a kind's page gives its kind, its field rows and
 // whether its record takes the process id from the flow view.
+import { failureShown } from '@/utils/request'
 import { defineComponent } from 'vue'
 import { platform } from '@/platform'
 import { decodeOption, editRoute, type RequestKind } from '@/api/kinds'
@@ -148,8 +149,12 @@ export function detailFrame(kind: RequestKind, opts: DetailOptions) {
         try {
           const { confirm } = await platform.showModal({ content: '确定要撤销申请吗' })
           if (!confirm) return
-          const res = await kind.api.cancel(this.record[kind.recordIdField]).catch(() => null)
-          // a rejected request has been toasted by the client already
+          const id = this.record[kind.recordIdField]
+          if (id === undefined || id === null || id === '') return this.mHelper.toast('操作失败')
+          const res = await kind.api.cancel(id).catch((reason) => {
+            if (!failureShown(reason)) this.mHelper.toast('操作失败')
+            return null
+          })
           if (res === null) return
           if (res?.success === true) {
             this.mHelper.toast('撤销成功')

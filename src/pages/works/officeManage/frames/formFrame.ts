@@ -1,5 +1,6 @@
 // The frame shared by the add and edit pages of the request kinds. A page mixes in
 // `addFormFrame(form)` or `editFormFrame(form)` and adds only its own fields, selectors and count.
+import { failureShown } from '@/utils/request'
 import { defineComponent } from 'vue'
 import { platform } from '@/platform'
 import { officeApi, type ApplyRecord, type CompanyProcess } from '@/api/office'
@@ -81,8 +82,7 @@ const formBase = defineComponent({
         try {
           res = await send(this.ApplyForm)
         } catch (reason) {
-          // texts were toasted by the HTTP client; a transfer error (no reply at all) was not
-          if (reason && typeof reason === 'object') this.mHelper.toast(FAILED_TEXT)
+          if (!failureShown(reason)) this.mHelper.toast(FAILED_TEXT)
           return
         }
         if (res?.success === true) {

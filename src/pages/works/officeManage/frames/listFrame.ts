@@ -33,7 +33,7 @@ export function hasMorePages(count: unknown, page: number): boolean {
 /** The paged reply's content; a reply without `data` (an empty 200) counts as no rows. */
 export function pagedOf(res: unknown): { Results: ApplyListItem[]; Count: number } {
   const data = (res as { data?: { Results?: unknown; Count?: unknown } } | null | undefined)?.data
-  const Results = Array.isArray(data?.Results) ? (data.Results as ApplyListItem[]) : []
+  const Results = Array.isArray(data?.Results) ? (data.Results.filter((r) => r !== null && typeof r === 'object') as ApplyListItem[]) : []
   const Count = Number(data?.Count)
   return { Results, Count: Number.isFinite(Count) ? Count : 0 }
 }
