@@ -45,7 +45,7 @@ export default defineConfig({
   publicDir: false,
   plugins: [vue(), Components({ dirs: [], resolvers: [VantResolver()], dts: false }), staticAssets(), noRemoteFonts()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  define: { __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.7') },
+  define: { __APP_VERSION__: JSON.stringify(JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')).version) },
   server: { proxy: { '/api': backend } },
   build: { target: 'es2020', chunkSizeWarningLimit: 300 },
 })

@@ -47,20 +47,35 @@ test.describe('app shell', () => {
     expect(await page.evaluate(() => localStorage.getItem('userInfo'))).toBeNull()
   })
 
-  test('the browser back button closes a pushed page, and a reload reopens the route', async ({ page }) => {
+  test('the browser back button closes a pushed page, also after a reload reopened it', async ({ page }) => {
     await storeLogin(page, 'zhangwei', 'zw123456')
     await page.goto('/#/pages/application/index')
     await topPage(page).getByText('请假', { exact: true }).click()
     await expect(page).toHaveURL(/#\/pages\/works\/officeManage\/LeaveIndex$/)
     await expect(topPage(page).locator('.qv-nav__title')).toHaveText('请假列表')
-    await page.reload()
-    await expect(topPage(page).locator('.qv-nav__title')).toHaveText('请假列表')
-    await page.goto('/#/pages/application/index')
-    await topPage(page).getByText('请假', { exact: true }).click()
-    await expect(topPage(page).locator('.qv-nav__title')).toHaveText('请假列表')
     await page.goBack()
     await expect(topPage(page).locator('.qv-nav__title')).toHaveText('应用中心')
     await expect(page.locator('[data-route="/pages/works/officeManage/LeaveIndex"]')).toHaveCount(0)
+
+    await topPage(page).getByText('请假', { exact: true }).click()
+    await expect(topPage(page).locator('.qv-nav__title')).toHaveText('请假列表')
+    await page.reload()
+    await expect(topPage(page).locator('.qv-nav__title')).toHaveText('请假列表')
+    await page.goBack()
+    await expect(topPage(page).locator('.qv-nav__title')).toHaveText('应用中心')
+  })
+
+  test('a malformed address still opens the app', async ({ page }) => {
+    await consented(page)
+    await page.goto('/#/pages/index/index?x=%E0%A4%A')
+    await expect(page.locator('.qv-tabbar__text')).toHaveText(['首页', '待办', '应用', '我的'])
+  })
+
+  test('before consent every start begins on the home page, whatever the address', async ({ page }) => {
+    await page.goto('/#/pages/application/index')
+    await expect(page.locator('.vop-popup')).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    await expect(page.locator('.qv-tabbar')).toHaveCount(0)
   })
 })
 

@@ -179,11 +179,11 @@ describe('leave application end to end', () => {
 
   it('offers as transfer or added signers only users the decision accepts', async () => {
     const { CompanyProcessApplyId: id } = await apply()
-    await decideAs(head, 'LeaveApply', id, 5, { AdditionalUsers: [idOf('zhaomin')] })
-    const offered = ((await view(head, id)).data.UserSelectionDto as Array<{ UserId: number }>).map((u) => u.UserId)
-    expect(offered.sort()).toEqual([idOf('wangqiang'), idOf('admin')].sort())
-    expect((await decideAs(head, 'LeaveApply', id, 5, { AdditionalUsers: offered })).success).toBe(true)
-    expect(await waitingOn(id)).toEqual(['赵敏', '王强', '陈静'])
+    await decideAs(head, 'LeaveApply', id, 5, { AdditionalUsers: [idOf('wangqiang'), idOf('zhaomin')] })
+    const offered = ((await view(colleague, id)).data.UserSelectionDto as Array<{ UserId: number }>).map((u) => u.UserId)
+    expect(offered.sort()).toEqual([idOf('lina'), idOf('admin')].sort())
+    expect((await decideAs(colleague, 'LeaveApply', id, 5, { AdditionalUsers: offered })).success).toBe(true)
+    expect(await waitingOn(id)).toEqual(['王强', '李娜', '陈静'])
   })
 
   it('keeps the decided steps readable after a resubmit switches to a shorter process', async () => {
@@ -197,7 +197,13 @@ describe('leave application end to end', () => {
     expect(v.success).toBe(true)
     expect(v.data.InstanceApply.CompanyProcessId).toBe(2)
     expect(v.data.InstanceUserHistory).toEqual([
-      expect.objectContaining({ AuditUserName: '李娜', StepNum: 1, CompanyProcessName: '部门负责人审批', StepType: 2, StepMemo: '部门负责人' }),
+      expect.objectContaining({
+        AuditUserName: '李娜',
+        StepNum: 1,
+        CompanyProcessName: '部门负责人审批',
+        StepType: 2,
+        StepMemo: '部门负责人',
+      }),
       expect.objectContaining({ AuditUserName: '王强', StepNum: 2, CompanyProcessName: '总经理审批', AuditResultName: '退回' }),
     ])
     expect(v.data.CurrentInstanceUser).toEqual([expect.objectContaining({ AuditUserName: '李娜', StepNum: 1 })])

@@ -23,4 +23,7 @@ const root = app.mount('#app')
 
 // until the privacy terms are accepted every start begins on the home page, which asks for them
 const consented = platform.getStorageSync('has_read_privacy') === true
-void platform.boot(entryPagePath, consented).then(() => callHook(root, 'onLaunch'))
+void platform
+  .boot(entryPagePath, consented)
+  .catch((err) => console.error(err, 'opening the first page'))
+  .then(() => callHook(root, 'onLaunch'))

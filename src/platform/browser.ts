@@ -5,7 +5,7 @@ import { stackApi } from './stackApi'
 import { overlays } from './overlays'
 import { pageBodies } from './dom'
 import { hideLoadingBox, hideTextToast, showLoadingBox, showTextToast } from './feedback'
-import type { PickedFile, Platform, PushMessage, RequestReply, SystemInfo } from './types'
+import type { ModalOptions, ModalResult, PickedFile, Platform, PushMessage, RequestReply, SystemInfo } from './types'
 
 // dialogs and the picture viewer load with their styles on first use
 const dialogs = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m)
@@ -101,6 +101,18 @@ function downloadBlob(blob: Blob, fileName: string): void {
 // types a browser shows without running anything of the file
 const VIEWABLE = ['application/pdf', 'image/png', 'image/jpeg', 'image/gif', 'image/webp', 'text/plain']
 
+/** what each history entry of ours remembers: its depth and the route exactly as it was opened */
+interface Entry {
+  qv: number
+  route: string
+}
+
+/** the route a history entry stands for; the address bar may show it re-encoded */
+function routeOf(state: unknown): string | null {
+  const r = (state as Partial<Entry> | null)?.route
+  return typeof r === 'string' ? r : null
+}
+
 /** Keeps the browser history in step with the page stack, so the back button closes the top page. */
 function syncHistory(stack: PageStack): void {
   let depth = 0
@@ -109,13 +121,21 @@ function syncHistory(stack: PageStack): void {
   let fromPop = false
 
   const hashOf = (route: string) => '#' + (route.startsWith('/') ? route : '/' + route)
-  history.replaceState({ qv: 0 }, '', hashOf(stack.top?.route ?? '/pages/index/index'))
+  const replace = (route: string) => history.replaceState({ qv: depth, route } satisfies Entry, '', hashOf(route))
+  const restart = (route: string) => {
+    fromPop = true
+    void stack.reLaunch(route).catch(() => stack.reLaunch('/pages/index/index').catch(() => undefined))
+    fromPop = false
+    depth = 0
+    replace(stack.top?.route ?? route)
+  }
+  replace(stack.top?.route ?? '/pages/index/index')
 
   stack.onChange((c) => {
     if (fromPop) return
     if (c.kind === 'push') {
       depth++
-      history.pushState({ qv: depth }, '', hashOf(c.entry.route))
+      history.pushState({ qv: depth, route: c.entry.route } satisfies Entry, '', hashOf(c.entry.route))
       return
     }
     const target = c.top.route
@@ -126,7 +146,7 @@ function syncHistory(stack: PageStack): void {
       pendingReplace = target
       history.go(-goBack)
     } else {
-      history.replaceState({ qv: depth }, '', hashOf(target))
+      replace(target)
     }
   })
 
@@ -134,35 +154,49 @@ function syncHistory(stack: PageStack): void {
     if (ignorePops > 0) {
       ignorePops--
       if (pendingReplace !== null) {
-        history.replaceState({ qv: depth }, '', hashOf(pendingReplace))
+        replace(pendingReplace)
         pendingReplace = null
       }
       return
     }
-    if (typeof e.state?.qv !== 'number') {
-      // an address typed or linked into the bar: open that route as a fresh start
-      const route = location.hash.slice(1)
-      fromPop = true
-      void stack.reLaunch(route).catch(() => stack.reLaunch(stack.top?.route ?? '/pages/index/index'))
-      fromPop = false
-      depth = 0
-      history.replaceState({ qv: 0 }, '', hashOf(stack.top?.route ?? route))
-      return
-    }
-    const at = e.state.qv as number
+    const at = (e.state as Partial<Entry> | null)?.qv
+    const route = routeOf(e.state)
+    // an address typed or linked into the bar, or an entry from before a reload: open it afresh
+    if (typeof at !== 'number' || route === null) return restart(location.hash.slice(1))
     if (at < depth) {
       fromPop = true
       const closed = stack.navigateBack(depth - at)
       fromPop = false
       depth -= closed
-      if (closed === 0) history.replaceState({ qv: depth }, '', hashOf(stack.top?.route ?? ''))
+      if (stack.top?.route !== route) restart(route)
     } else if (at > depth) {
       // forward into a page that is closed already: stay where we are
       ignorePops++
       history.go(depth - at)
+    } else if (stack.top?.route !== route) {
+      restart(route)
     }
   })
 }
+
+async function modal(o: ModalOptions): Promise<ModalResult> {
+  const { showConfirmDialog, showDialog } = await dialogs()
+  const options = {
+    title: o.title,
+    message: o.content,
+    confirmButtonText: o.confirmText ?? '确定',
+    cancelButtonText: o.cancelText ?? '取消',
+  }
+  try {
+    if (o.showCancel === false) await showDialog(options)
+    else await showConfirmDialog(options)
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
+let modalQueue: Promise<unknown> = Promise.resolve()
 
 export interface BrowserPlatform extends Platform {
   stack: PageStack
@@ -180,11 +214,20 @@ export function createBrowserPlatform(loader: PageLoader): BrowserPlatform {
     stack,
 
     async boot(entry, honourAddress = true) {
-      const fromHash = decodeURI(location.hash.replace(/^#/, ''))
-      const route = honourAddress && fromHash.startsWith('/pages/') ? location.hash.slice(1) : entry
+      // a reload keeps the entry's state, which holds the route exactly as it was opened
+      const address = routeOf(history.state) ?? location.hash.slice(1)
+      const route = honourAddress && address.startsWith('/pages/') ? address : entry
       const { path } = splitRoute(route)
       await stack.reLaunch(loader(path) ? route : entry).catch(() => stack.reLaunch(entry))
       syncHistory(stack)
+      // a sheet or picker belongs to the page under it: it goes when that page does
+      stack.onChange(() => {
+        const { sheet, selector, date } = overlays
+        overlays.sheet = overlays.selector = overlays.date = null
+        sheet?.resolve(null)
+        selector?.resolve(null)
+        date?.resolve(null)
+      })
       document.addEventListener('visibilitychange', () => stack.setAppVisible(!document.hidden))
       // a stand-in for the push service: lets a tester deliver a message
       ;(window as unknown as Record<string, unknown>).qvPush = {
@@ -206,22 +249,16 @@ export function createBrowserPlatform(loader: PageLoader): BrowserPlatform {
       showLoadingBox(o?.title ?? '', !!o?.mask)
     },
     hideLoading: hideLoadingBox,
-    async showModal(o) {
-      const { showConfirmDialog, showDialog } = await dialogs()
-      const options = {
-        title: o.title,
-        message: o.content,
-        confirmButtonText: o.confirmText ?? '确定',
-        cancelButtonText: o.cancelText ?? '取消',
-      }
-      try {
-        if (o.showCancel === false) await showDialog(options)
-        else await showConfirmDialog(options)
-        return { confirm: true, cancel: false }
-      } catch {
-        return { confirm: false, cancel: true }
-      }
+    showModal(o) {
+      // the dialog is one shared instance: a second modal waits for the first to be answered
+      const next = modalQueue.then(() => modal(o))
+      modalQueue = next.then(
+        () => undefined,
+        () => undefined,
+      )
+      return next
     },
+
     showActionSheet({ itemList, title }) {
       return new Promise((resolve, reject) => {
         overlays.used = true

@@ -5,7 +5,8 @@ const STYLE = `
 .qv-fb{position:fixed;left:50%;top:50%;transform:translate(-50%,-50%);z-index:3000;max-width:70%;box-sizing:border-box;
 padding:10px 16px;border-radius:8px;background:rgba(0,0,0,.75);color:#fff;font-size:14px;line-height:20px;text-align:center;
 word-break:break-all;pointer-events:none;transition:opacity .2s}
-.qv-fb--loading{min-width:96px;padding:16px}
+.qv-fb--loading{top:42%;min-width:96px;padding:16px}
+.qv-toast{top:58%}
 .qv-fb__spin{display:block;width:28px;height:28px;margin:0 auto 8px;border:3px solid rgba(255,255,255,.3);border-top-color:#fff;
 border-radius:50%;animation:qv-spin .8s linear infinite}
 .qv-fb__mask{position:fixed;inset:0;z-index:2999}

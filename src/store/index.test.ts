@@ -47,3 +47,16 @@ describe('mStore', () => {
     expect(useMStore().themeColor.name).toBe('red')
   })
 })
+
+describe('mStore login with what empty storage gives', () => {
+  it.each([
+    ['', ''],
+    ['null', null],
+    ['a record without a token', { member: {} }],
+  ])('%s changes nothing', (_n, record) => {
+    const s = useMStore()
+    s.login(record as never)
+    expect(s.hasLogin).toBe(false)
+    expect(mem().storage.size).toBe(0)
+  })
+})

@@ -41,6 +41,8 @@ export const useMStore = defineStore('mStore', {
   },
   actions: {
     login(session: LoginSession) {
+      // a record read from empty storage is no login
+      if (!session || typeof session !== 'object' || typeof session.access_token !== 'string') return
       // written before returning: the HTTP client and uploads read the token from storage only
       platform.setStorageSync('accessToken', session.access_token)
       platform.setStorageSync('userInfo', session.member)
