@@ -7,6 +7,7 @@ import { join, extname } from 'node:path'
 import { tmpdir } from 'node:os'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
+import { buildServer } from '../server/app.ts'
 
 const root = new URL('..', import.meta.url).pathname
 const runs = Number(process.env.BENCH_RUNS ?? 5)
@@ -22,11 +23,6 @@ function serve(dir: string): Promise<{ url: string; close: () => void }> {
   return new Promise((resolve) => {
     const server = createServer((req, res) => {
       const path = decodeURIComponent((req.url ?? '/').split('?')[0])
-      if (path.startsWith('/api/')) {
-        // the first screen's requests get an empty success so the back end does not weigh in
-        res.setHeader('Content-Type', 'application/json')
-        return res.end(JSON.stringify({ code: 200000, msg: '', data: null, success: true }))
-      }
       let file = join(dir, path === '/' ? 'index.html' : path)
       if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html')
       res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream')
@@ -39,7 +35,9 @@ function serve(dir: string): Promise<{ url: string; close: () => void }> {
   })
 }
 
-async function measure(url: string, selector: string) {
+type Seed = Record<string, string>
+
+async function measure(url: string, selector: string, seed: Seed) {
   const exe = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim()
   const browser = await chromium.launch({
     executablePath: exe,
@@ -49,7 +47,9 @@ async function measure(url: string, selector: string) {
   let bytes = 0
   for (let i = 0; i < runs; i++) {
     const context = await browser.newContext({ viewport: { width: 375, height: 740 }, locale: 'zh-CN' })
-    await context.addInitScript(() => localStorage.setItem('has_read_privacy', 'true'))
+    await context.addInitScript((items) => {
+      for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v)
+    }, seed)
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -91,11 +91,21 @@ execSync('npx vite build --logLevel warn', {
   env: { ...process.env, FLOOR_OUT: floorOut },
 })
 
-const app = await serve(join(root, 'dist'))
+// the app's first screen as a signed-in employee sees it, with the back-end double's banner and notices
+const double = await buildServer({ distDir: join(root, 'dist') })
+const appUrl = (await double.listen({ host: '127.0.0.1', port: 0 })) + '/'
+const token = (await (await fetch(`${appUrl}api/Login/TevLogin?username=zhangwei&password=zw123456`)).json()).data as string
+const member = (await (await fetch(`${appUrl}api/Login/Info?token=${token}`, { headers: { 'QX-Token': token } })).json()).data
+const signedIn: Seed = {
+  has_read_privacy: 'true',
+  accessToken: JSON.stringify(token),
+  userInfo: JSON.stringify(member),
+  user: JSON.stringify({ access_token: token, refresh_token: token, member }),
+}
 const floor = await serve(floorOut)
-const a = await measure(app.url, '.qv-tabbar')
-const f = await measure(floor.url, '.qv-tabbar')
-app.close()
+const a = await measure(appUrl, '.qv-tabbar', signedIn)
+const f = await measure(floor.url, '.qv-tabbar', {})
+await double.close()
 floor.close()
 
 const kb = (n: number) => (n / 1024).toFixed(1) + ' KB'
