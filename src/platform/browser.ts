@@ -69,16 +69,21 @@ function pickFiles(accept: string, multiple: boolean, camera: boolean): Promise<
     input.multiple = multiple
     if (camera) input.setAttribute('capture', 'environment')
     input.style.display = 'none'
-    input.addEventListener('change', () => {
-      resolve(input.files && input.files.length ? [...input.files] : null)
+    let settled = false
+    const finish = (files: File[] | null) => {
+      if (settled) return
+      settled = true
+      window.removeEventListener('focus', onFocus)
       input.remove()
-    })
-    input.addEventListener('cancel', () => {
-      resolve(null)
-      input.remove()
-    })
+      resolve(files)
+    }
+    // webviews that never report a dismissed file dialog: the page gets the focus back without a change
+    const onFocus = () => setTimeout(() => finish(null), 1000)
+    input.addEventListener('change', () => finish(input.files && input.files.length ? [...input.files] : null))
+    input.addEventListener('cancel', () => finish(null))
     document.body.appendChild(input)
     input.click()
+    setTimeout(() => window.addEventListener('focus', onFocus, { once: true }), 0)
   })
 }
 

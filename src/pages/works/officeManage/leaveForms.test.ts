@@ -282,6 +282,12 @@ describe('LeaveUpdate', () => {
     expect(mem().loading).toBeNull()
     expect(mem().requests).toHaveLength(0)
     expect(wrapper.find('.form-page').exists()).toBe(true)
+    // opened as the only page, it stays: it still sends nothing
+    await wrapper.find('textarea[name="ApplyMeno"]').setValue('补写的事由')
+    await wrapper.find('button.form-submit').trigger('click')
+    await flushPromises()
+    expect(toastTexts()).toEqual(['申请数据有误', '申请数据有误'])
+    expect(mem().requests).toHaveLength(0)
   })
 
   it('decodes the record once and sends it back whole, the memo intact', async () => {

@@ -162,6 +162,8 @@ export function editFormFrame(form: FormOptions) {
     data() {
       return {
         ApplyFiles: [] as ApplyFile[],
+        /** no usable record came with the page: nothing may be sent from it */
+        broken: false,
       }
     },
     onLoad(options: Record<string, string>) {
@@ -176,6 +178,7 @@ export function editFormFrame(form: FormOptions) {
         const record = decodeRecord(options?.[kind.editKey])
         if (!record || !isPresent(record.CompanyProcessApplyId)) {
           platform.hideLoading()
+          this.broken = true
           this.mHelper.toast(BAD_RECORD_TEXT)
           this.mRouter.back()
           return
@@ -210,6 +213,7 @@ export function editFormFrame(form: FormOptions) {
         return false
       },
       submitApply() {
+        if (this.broken) return this.mHelper.toast(BAD_RECORD_TEXT)
         return this.submitWith(form.checks, kind.api.save, kind.pages.list, () => this.checkResubmit())
       },
     },
