@@ -125,3 +125,18 @@ test.describe('sign-in and password', () => {
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   })
 })
+
+test.describe('lists', () => {
+  test('reaching the bottom of a list loads its next page', async ({ page }) => {
+    await storeLogin(page, 'zhangwei', 'zw123456')
+    await page.goto('/#/pages/application/index')
+    await topPage(page).getByText('请假', { exact: true }).click()
+    const rows = topPage(page).locator('.request-list__row')
+    await expect(rows).toHaveCount(10)
+    await topPage(page)
+      .locator('.qv-page__body')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(rows).toHaveCount(12)
+    await expect(topPage(page).locator('.request-list__tip')).toHaveText('已显示全部')
+  })
+})
