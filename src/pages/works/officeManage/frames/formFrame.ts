@@ -33,7 +33,7 @@ function storedUser(): UserInfo | null {
   return u && typeof u === 'object' ? u : null
 }
 
-const formBase = defineComponent({
+export const formBase = defineComponent({
   data() {
     return {
       /** the record being filled in; a field the user never touched stays absent */
