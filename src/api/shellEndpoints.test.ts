@@ -3,6 +3,7 @@ import { mem } from '@/test/setup'
 import { reply } from '@/platform/memory'
 import type { RequestOptions } from '@/platform/types'
 import { loginApi } from './login'
+import { deviceApi } from './device'
 import { commonApi } from './common'
 import { noticeApi } from './announce'
 import { employeeApi } from './employee'
@@ -45,6 +46,15 @@ describe('endpoint tables of the shell', () => {
     ['loginApi.logout', () => loginApi.logout(), 'POST', '/Login/LogOut', 'none', []],
     ['loginApi.UpdateCID', () => loginApi.UpdateCID(7, 'cid'), 'GET', '/Login/UpdateCID', 'query', ['id', 'clientId']],
     ['loginApi.DeleteCID', () => loginApi.DeleteCID(7), 'GET', '/Login/DeleteCID', 'query', ['id']],
+    ['loginApi.verifyAccessToken', () => loginApi.verifyAccessToken('t'), 'POST', '/Login/VerifyAccessToken', 'json', ['token']],
+    [
+      'deviceApi.bindingEquipment',
+      () => deviceApi.bindingEquipment({ token: 't', oauth_client: 'android', oauth_client_user_id: 'c' }),
+      'POST',
+      '/Device/BindingEquipment',
+      'json',
+      ['token', 'oauth_client', 'oauth_client_user_id'],
+    ],
     ['commonApi.QueryBanner', () => commonApi.QueryBanner(), 'GET', '/systemSetting/systemBanner', 'none', []],
     ['commonApi.QueryMenu', () => commonApi.QueryMenu(), 'GET', '/SystemMenu/QueryMyMenu', 'none', []],
     ['commonApi.deleteFile', () => commonApi.deleteFile(3), 'POST', '/Common/FileDelete', 'json', ['id']],
@@ -98,6 +108,8 @@ describe('endpoint tables of the shell', () => {
   })
 
   it('the tables hold exactly these exports', () => {
+    expect(Object.keys(loginApi)).toEqual(['login', 'info', 'logout', 'UpdateCID', 'DeleteCID', 'verifyAccessToken'])
+    expect(Object.keys(deviceApi)).toEqual(['bindingEquipment'])
     expect(Object.keys(commonApi)).toEqual(['download', 'upload', 'QueryBanner', 'QueryMenu', 'deleteFile'])
     expect(Object.keys(noticeApi)).toEqual([
       'queryAnnounce',
