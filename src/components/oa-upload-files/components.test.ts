@@ -276,6 +276,26 @@ describe('attachment lists', () => {
       expect(mem().requests.filter((r) => r.method === 'GET')).toHaveLength(0)
     })
 
+    it('a second tap on a delete under way sends nothing more', async () => {
+      const bodies: unknown[] = []
+      let land!: () => void
+      const held = new Promise<void>((r) => (land = r))
+      mem().onRequest(async (o) => {
+        bodies.push(o.data)
+        await held
+        return reply({ code: 200000, success: true, data: null })
+      })
+      const w = host(vi.fn())
+      await w.findAll('.list-cell__del')[0].trigger('click')
+      await w.findAll('.list-cell__del')[0].trigger('click')
+      land()
+      await flushPromises()
+      expect(bodies).toEqual([{ id: 1 }])
+      await w.findAll('.list-cell__del')[0].trigger('click')
+      await flushPromises()
+      expect(bodies).toHaveLength(2)
+    })
+
     it('keeps the list when the back end refuses', async () => {
       backend({ 'POST /Common/FileDelete': reply({ code: 200000, success: false, data: null }) })
       const reload = vi.fn()
