@@ -1,12 +1,7 @@
 import { http } from '@/utils/request'
-import { FORM_HEADER, REVOKE_CONTENT, type ApplyRecord, type Id, type PagedResult } from './office'
+import { FORM_HEADER, REVOKE_CONTENT, type ApplyRecord, type Id, type KeyNameQuery as CorrectQuery, type PagedResult } from './office'
 
-/** The correction lists search by `keyName`. */
-export interface CorrectQuery {
-  page: number
-  rows: number
-  keyName: string
-}
+export type { KeyNameQuery as CorrectQuery } from './office'
 
 export const QueryUnClock = '/CorrectClock/QueryUnClock'
 export const queryStatus = '/CorrectClock/QueryClockStatus'

@@ -14,6 +14,13 @@ export interface PageQuery {
   keyWord?: string
 }
 
+/** The same request where the search text is named `keyName` (the to-do and correction lists). */
+export interface KeyNameQuery {
+  page: number
+  rows: number
+  keyName: string
+}
+
 /** `data` of a paged reply: another page exists while `Count` > 10 × `page`. */
 export interface PagedResult<T> {
   Results: T[]

@@ -1,5 +1,5 @@
 import { http } from '@/utils/request'
-import { FORM_HEADER, type Id, type PagedResult } from './office'
+import { FORM_HEADER, type Id, type KeyNameQuery, type PagedResult } from './office'
 
 /** An attachment of an application or of an approval decision. */
 export interface ApplyFile {
@@ -78,11 +78,7 @@ export interface WorkItem {
 }
 
 /** A to-do list request: the search text is `keyName` here. */
-export interface WorkQuery {
-  page: number
-  rows: number
-  keyName: string
-}
+export type WorkQuery = KeyNameQuery
 
 export const AuditWFView = '/Workflow/AuditWFView'
 export const QueryWaitCount = '/Workflow/QueryWaitCount'
