@@ -1,6 +1,0 @@
-export { default as FlowAuditFooter } from './FlowAuditFooter.vue'
-export { default as FlowAuditInstance } from './FlowAuditInstance.vue'
-export { default as AuditView } from './AuditView.vue'
-export * from './auditForm'
-export * from './flowHistory'
-export type * from './shown'

@@ -1,6 +1,0 @@
-export { default as InstanceApplyFiles } from './InstanceApplyFiles.vue'
-export { default as EditableApplyFiles } from './EditableApplyFiles.vue'
-export { default as UploadApplyFiles } from './UploadApplyFiles.vue'
-export { default as UploadFiles } from './UploadFiles.vue'
-export { openAttachment, uploadAttachment } from './transfer'
-export * from './files'
