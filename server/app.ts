@@ -14,6 +14,8 @@ import { announceRoutes } from './routes/announce'
 import { workflowRoutes } from './routes/workflow'
 import { requestRoutes } from './routes/requests'
 import { correctRoutes } from './routes/correct'
+import { domains } from './domains'
+import { setNow } from './clock'
 
 export interface ServerOptions {
   distDir?: string
@@ -31,7 +33,7 @@ function notFound(req: FastifyRequest, reply: FastifyReply) {
 export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
   // no request logging: the sign-in is a GET whose query holds the password
   const app = Fastify({ logger: false })
-  const ctx: Ctx = { state: createState(), tokenTtlMs: opts.tokenTtlMs ?? TWO_HOURS }
+  const ctx: Ctx = { state: createState(), tokenTtlMs: opts.tokenTtlMs ?? TWO_HOURS, testHooks: !!opts.testHooks }
 
   // an empty JSON body (a POST without one) reads as {}
   const json = app.getDefaultJsonParser('error', 'error')
@@ -80,10 +82,12 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       workflowRoutes(api, ctx)
       requestRoutes(api, ctx)
       correctRoutes(api, ctx)
+      for (const d of domains) d.routes(api, ctx)
 
       if (opts.testHooks) {
         api.post('/__test/reset', { config: { open: true } }, async () => {
           ctx.state = createState()
+          setNow(null)
           return ok(null)
         })
         api.post('/__test/expire-tokens', { config: { open: true } }, async () => {

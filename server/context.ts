@@ -6,6 +6,8 @@ import { expired } from './envelope'
 export interface Ctx {
   state: State
   tokenTtlMs: number
+  /** the test hooks are on (QV_TEST_HOOKS): domains may add their own under "/__test/" */
+  testHooks: boolean
 }
 
 declare module 'fastify' {

@@ -1,5 +1,5 @@
 import { http } from '@/utils/request'
-import { FORM_HEADER, type Id, type PagedResult } from './office'
+import { FORM_HEADER, type Id, type PagedResult } from './types'
 import type { ApplyFile } from './workflow'
 
 export const QueryAnnounce = '/AnnounceUser/Query'

@@ -1,5 +1,5 @@
 import { http } from '@/utils/request'
-import type { Id } from './office'
+import type { Id } from './types'
 
 export const FileDownload = '/Common/FileDownload'
 export const UploadFile = '/Common/UploadFile'

@@ -95,10 +95,21 @@ describe('endpoint tables of the shell', () => {
       'json',
       ['form'],
     ],
+    ['employeeApi.getById', () => employeeApi.getById(7), 'GET', '/Employee/Get', 'query', ['id']],
+    [
+      'employeeApi.createOrUpdate',
+      () => employeeApi.createOrUpdate({ TrueName: 'x', Id: 7 }),
+      'POST',
+      '/Employee/createOrUpdate',
+      'json',
+      ['TrueName', 'Id'],
+    ],
+    ['employeeApi.queryEmployee', () => employeeApi.queryEmployee(), 'POST', '/Employee/getl', 'json', []],
+    ['employeeApi.updateAvatar', () => employeeApi.updateAvatar('/Upload/a.png'), 'POST', '/Employee/updateAvatar', 'form', ['avatarPath']],
   ] as const)('%s', async (_name, fn, method, path, encoding, keys) => {
     const sent = await call(fn)
     expect(sent).toMatchObject({ method, path, encoding, keys: [...keys] })
-    // only the two list queries of notices and messages are form-encoded
+    // only the list queries of notices and messages and the avatar change are form-encoded
     expect(sent.form).toBe(encoding === 'form')
   })
 
@@ -121,7 +132,8 @@ describe('endpoint tables of the shell', () => {
       'GetMsgUploadFile',
       'SendMessage',
     ])
-    expect(Object.keys(employeeApi)).toEqual(['updatePass'])
+    expect(Object.keys(employeeApi)).toEqual(['getById', 'createOrUpdate', 'queryEmployee', 'uploadAvatar', 'updateAvatar', 'updatePass'])
+    expect(employeeApi.uploadAvatar).toBe('/Common/Upload')
   })
 
   it('the password change nests the form in its field order; the sign-in sends the texts as typed', async () => {

@@ -1,5 +1,5 @@
 import { http } from '@/utils/request'
-import { FORM_HEADER, type Id, type KeyNameQuery, type PagedResult } from './office'
+import { FORM_HEADER, type Id, type KeyNameQuery, type PagedResult } from './types'
 
 /** An attachment of an application or of an approval decision. */
 export interface ApplyFile {

@@ -25,8 +25,8 @@ export const UPLOADING_TEXT = '附件上传中，请稍后再提交'
 const NAME_LIMIT = 18
 const PICTURES = ['png', 'jpg', 'jpeg']
 
-export function uploadAddress(baseUrl: string): string {
-  return `${baseUrl}${UploadFile}?module=file`
+export function uploadAddress(baseUrl: string, path: string = UploadFile, module = 'file'): string {
+  return `${baseUrl}${path}?module=${encodeURIComponent(module)}`
 }
 
 /**

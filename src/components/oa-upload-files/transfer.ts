@@ -2,6 +2,7 @@
 import { platform } from '@/platform'
 import { mConfig } from '@/config'
 import type { PickedFile } from '@/platform/types'
+import { UploadFile } from '@/api/common'
 import {
   DOWNLOAD_FAILED_TEXT,
   SAVED_TEXT,
@@ -23,21 +24,40 @@ function storedToken(): string {
   return typeof t === 'string' ? t : String(t ?? '')
 }
 
+/** Where a file goes: the path under `baseUrl`, its "module" and the multipart field names. */
+export interface UploadTarget {
+  path: string
+  module: string
+  /** the file's field */
+  field: string
+  /** further text fields sent beside the file */
+  formData?: Record<string, string>
+}
+
+/** attachments and clock-in photos */
+export const ATTACHMENT_TARGET: UploadTarget = { path: UploadFile, module: 'file', field: 'file' }
+
 /**
- * Uploads one picked file. The multipart content type is left to the transfer itself, which
- * must add the boundary.
+ * Sends one picked file and hands back the raw reply text; rejects on a transfer error.
+ * The multipart content type is left to the transfer itself, which must add the boundary.
  */
-export async function uploadAttachment(picked: PickedFile): Promise<UploadOutcome> {
+export async function uploadTo(target: UploadTarget, picked: PickedFile): Promise<unknown> {
+  const r = await platform.uploadFile({
+    url: uploadAddress(mConfig.baseUrl, target.path, target.module),
+    file: picked.file,
+    fileName: picked.name,
+    name: target.field,
+    formData: target.formData,
+    header: { 'QX-Token': storedToken() },
+    timeout: TRANSFER_TIMEOUT,
+  })
+  return r.data
+}
+
+/** Uploads one picked file as an attachment and reads the reply's file record. */
+export async function uploadAttachment(picked: PickedFile, target: UploadTarget = ATTACHMENT_TARGET): Promise<UploadOutcome> {
   try {
-    const r = await platform.uploadFile({
-      url: uploadAddress(mConfig.baseUrl),
-      file: picked.file,
-      fileName: picked.name,
-      name: 'file',
-      header: { 'QX-Token': storedToken() },
-      timeout: TRANSFER_TIMEOUT,
-    })
-    return parseUploadReply(r.data)
+    return parseUploadReply(await uploadTo(target, picked))
   } catch {
     return { ok: false, message: UPLOAD_FAILED_TEXT }
   }

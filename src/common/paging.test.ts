@@ -1,0 +1,138 @@
+import { describe, expect, it } from 'vitest'
+import { Paging, hasMorePages, pagedOf } from './paging'
+
+type Row = { id: number }
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res
+    reject = rej
+  })
+  return { promise, resolve, reject }
+}
+
+const reply = (ids: number[], Count: number) => ({ data: { Results: ids.map((id) => ({ id })), Count } })
+
+describe('hasMorePages and pagedOf', () => {
+  it.each([
+    [10, 1, false],
+    [11, 1, true],
+    [20, 2, false],
+    [21, 2, true],
+    ['11', 1, true],
+    ['x', 1, false],
+    [undefined, 1, false],
+  ])('Count %s on page %s: more is %s', (count, page, more) => {
+    expect(hasMorePages(count, page as number)).toBe(more)
+  })
+
+  it('reads an empty or odd reply as no rows and skips null rows', () => {
+    expect(pagedOf(null)).toEqual({ Results: [], Count: 0 })
+    expect(pagedOf({ data: null })).toEqual({ Results: [], Count: 0 })
+    expect(pagedOf({ data: { Results: [null, { id: 1 }, 3], Count: 'x' } })).toEqual({ Results: [{ id: 1 }], Count: 0 })
+  })
+})
+
+describe('Paging', () => {
+  it('asks pages from 1 with 10 rows and appends the next page while Count says so', async () => {
+    const asked: Array<[number, number]> = []
+    const p = new Paging<Row>({
+      fetch: (page, rows) => {
+        asked.push([page, rows])
+        return Promise.resolve(page === 1 ? reply([1, 2], 11) : reply([3], 11))
+      },
+    })
+    expect(await p.refresh()).toBe('ok')
+    expect(p.loadingType).toBe('more')
+    expect(await p.more()).toBe('ok')
+    expect(p.rows.map((r) => r.id)).toEqual([1, 2, 3])
+    expect(p.loadingType).toBe('nomore')
+    expect(await p.more()).toBe('skipped')
+    expect(asked).toEqual([
+      [1, 10],
+      [2, 10],
+    ])
+  })
+
+  it('Count 10 on page 1 ends the list', async () => {
+    const p = new Paging<Row>({ fetch: () => Promise.resolve(reply([1], 10)) })
+    await p.refresh()
+    expect(p.loadingType).toBe('nomore')
+  })
+
+  it('a failed "more" gives its page number back, so the next reach asks it again', async () => {
+    let fail = true
+    const asked: number[] = []
+    const p = new Paging<Row>({
+      fetch: (page) => {
+        asked.push(page)
+        if (page === 2 && fail) return Promise.reject(new Error('net'))
+        return Promise.resolve(reply([page], 30))
+      },
+    })
+    await p.refresh()
+    expect(await p.more()).toBe('failed')
+    expect(p.page).toBe(1)
+    fail = false
+    expect(await p.more()).toBe('ok')
+    expect(asked).toEqual([1, 2, 2])
+    expect(p.rows.map((r) => r.id)).toEqual([1, 2])
+  })
+
+  it('drops a late "more" of a superseded load, and never starts two "more" loads at once', async () => {
+    const pending: Array<ReturnType<typeof deferred<unknown>>> = []
+    const p = new Paging<Row>({
+      fetch: () => {
+        const d = deferred<unknown>()
+        pending.push(d)
+        return d.promise
+      },
+    })
+    const first = p.refresh()
+    pending[0].resolve(reply([1], 30))
+    await first
+    const more = p.more()
+    expect(await p.more()).toBe('skipped')
+    const again = p.refresh()
+    pending[2].resolve(reply([9], 30))
+    expect(await again).toBe('ok')
+    pending[1].resolve(reply([2], 30))
+    expect(await more).toBe('stale')
+    expect(p.rows.map((r) => r.id)).toEqual([9])
+  })
+
+  it('an older refresh answering after a newer one leaves the newer rows', async () => {
+    const pending: Array<ReturnType<typeof deferred<unknown>>> = []
+    const p = new Paging<Row>({
+      fetch: () => {
+        const d = deferred<unknown>()
+        pending.push(d)
+        return d.promise
+      },
+    })
+    const a = p.refresh()
+    const ab = p.refresh()
+    pending[1].resolve(reply([2], 1))
+    pending[0].resolve(reply([1], 1))
+    expect(await ab).toBe('ok')
+    expect(await a).toBe('stale')
+    expect(p.rows).toEqual([{ id: 2 }])
+  })
+
+  it('alwaysAskNext asks the next page on every reach-bottom', async () => {
+    const asked: number[] = []
+    const p = new Paging<Row>({
+      alwaysAskNext: true,
+      fetch: (page) => {
+        asked.push(page)
+        return Promise.resolve(reply([], 0))
+      },
+    })
+    await p.refresh()
+    await p.more()
+    await p.more()
+    expect(asked).toEqual([1, 2, 3])
+  })
+})
