@@ -1,6 +1,7 @@
 import type { Http } from '@/utils/request'
 import type { MStore } from '@/store'
-import type { MRouter, MHelper } from '@/common/router'
+import type { MRouter } from '@/common/router'
+import type { MHelper } from '@/common/helper'
 import type { MConfig, MSettingConfig } from '@/config'
 import type { ColorTheme } from '@/config/constData'
 import type { mAssetsPath } from '@/config/assets'

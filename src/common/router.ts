@@ -18,15 +18,4 @@ export const mRouter = {
   },
 }
 
-export const mHelper = {
-  toast(message?: string) {
-    if (message === undefined || message === null || message === '') return
-    platform.showToast({ title: String(message), icon: 'none' })
-  },
-  backToLogin() {
-    mRouter.push({ route: '/pages/public/login' })
-  },
-}
-
 export type MRouter = typeof mRouter
-export type MHelper = typeof mHelper

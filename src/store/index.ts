@@ -1,5 +1,6 @@
 import { defineStore } from 'pinia'
 import { platform } from '@/platform'
+import { STORAGE } from '@/common/storageKeys'
 import { defaultTheme, findTheme, type ColorTheme } from '@/config/constData'
 
 /** The signed-in user's record as the back end returns it; the app reads `Id`, `name` and `orgName`. */
@@ -17,12 +18,12 @@ export interface LoginSession {
 }
 
 function storedSession(): LoginSession | null {
-  const user = platform.getStorageSync<LoginSession>('user')
+  const user = platform.getStorageSync<LoginSession>(STORAGE.user)
   return user && typeof user === 'object' ? user : null
 }
 
 function storedTheme(): ColorTheme {
-  const name = platform.getStorageSync<string>('themeColor')
+  const name = platform.getStorageSync<string>(STORAGE.themeColor)
   return (typeof name === 'string' && findTheme(name)) || defaultTheme
 }
 
@@ -44,22 +45,22 @@ export const useMStore = defineStore('mStore', {
       // a record read from empty storage is no login
       if (!session || typeof session !== 'object' || typeof session.access_token !== 'string') return
       // written before returning: the HTTP client and uploads read the token from storage only
-      platform.setStorageSync('accessToken', session.access_token)
-      platform.setStorageSync('userInfo', session.member)
-      platform.setStorageSync('user', session)
+      platform.setStorageSync(STORAGE.accessToken, session.access_token)
+      platform.setStorageSync(STORAGE.userInfo, session.member)
+      platform.setStorageSync(STORAGE.user, session)
       this.session = session
       this.refreshToken = session.refresh_token ?? ''
     },
     logout() {
-      platform.removeStorageSync('accessToken')
-      platform.removeStorageSync('userInfo')
-      platform.removeStorageSync('user')
+      platform.removeStorageSync(STORAGE.accessToken)
+      platform.removeStorageSync(STORAGE.userInfo)
+      platform.removeStorageSync(STORAGE.user)
       this.session = null
       this.refreshToken = ''
     },
     setThemeColor(theme: ColorTheme) {
       this.themeColor = theme
-      platform.setStorageSync('themeColor', theme.name)
+      platform.setStorageSync(STORAGE.themeColor, theme.name)
     },
     setNotifyNum(count: number) {
       this.notifyNum = count

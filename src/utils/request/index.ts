@@ -2,7 +2,8 @@ import type { HttpMethod, Platform, RequestReply } from '@/platform/types'
 import { encodePairs, joinQuery } from './encode'
 import { platform } from '@/platform'
 import { mConfig } from '@/config'
-import { mHelper } from '@/common/router'
+import { mHelper } from '@/common/helper'
+import { STORAGE } from '@/common/storageKeys'
 import { useMStore } from '@/store'
 
 export interface ApiReply<T = any> {
@@ -95,7 +96,7 @@ export class Http {
   }
 
   private send(kept: Kept): Promise<RequestReply> {
-    const token = this.deps.platform.getStorageSync<string>('accessToken')
+    const token = this.deps.platform.getStorageSync<string>(STORAGE.accessToken)
     return this.deps.platform.request({
       url: this.deps.baseUrl() + kept.url,
       method: kept.method,
@@ -128,11 +129,11 @@ export class Http {
   private expired(kept: Kept, envelope: Partial<ApiReply>): Promise<any> {
     const { platform, session } = this.deps
     if (kept.isRefresh) {
-      platform.removeStorageSync('accessToken')
+      platform.removeStorageSync(STORAGE.accessToken)
       return Promise.reject(envelope.msg)
     }
     if (!session().refreshToken) {
-      platform.removeStorageSync('accessToken')
+      platform.removeStorageSync(STORAGE.accessToken)
       return Promise.reject(envelope.msg)
     }
     const resend = new Promise<any>((resolve, reject) => {
@@ -155,7 +156,7 @@ export class Http {
           const waiting = this.queue
           this.queue = []
           this.refreshing = false
-          platform.removeStorageSync('accessToken')
+          platform.removeStorageSync(STORAGE.accessToken)
           session().logout()
           const msg = typeof reason === 'string' && reason ? reason : envelope.msg
           for (const q of waiting) q.fail(msg)
