@@ -9,7 +9,8 @@ import type { ModalOptions, ModalResult, PickedFile, Platform, PushMessage, Requ
 
 // dialogs and the picture viewer load with their styles on first use
 const dialogs = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m)
-const viewer = () => Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) => m)
+const viewer = () =>
+  Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style'), import('./preview.css')]).then(([m]) => m)
 
 function headersOf(res: AxiosResponse): Record<string, string> {
   const out: Record<string, string> = {}
@@ -105,6 +106,14 @@ function downloadBlob(blob: Blob, fileName: string): void {
 
 // types a browser shows without running anything of the file
 const VIEWABLE = ['application/pdf', 'image/png', 'image/jpeg', 'image/gif', 'image/webp', 'text/plain']
+
+/** a content type without its parameters: "text/plain; charset=utf-8" is text/plain */
+function viewable(type: string): boolean {
+  return VIEWABLE.includes(type.split(';')[0].trim().toLowerCase())
+}
+
+// files saveFile has handed over as a download already: a browser has no other way to open them
+const handedOver = new WeakSet<Blob>()
 
 /** what each history entry of ours remembers: its depth and the route exactly as it was opened */
 interface Entry {
@@ -246,8 +255,8 @@ export function createBrowserPlatform(loader: PageLoader): BrowserPlatform {
       el?.scrollTo({ top: scrollTop, behavior: duration ? 'smooth' : 'auto' })
     },
 
-    showToast({ title, icon, duration }) {
-      showTextToast(title ?? '', duration ?? 1500, icon)
+    showToast({ title, icon, duration, mask }) {
+      showTextToast(title ?? '', duration ?? 1500, icon, !!mask)
     },
     hideToast: hideTextToast,
     showLoading(o) {
@@ -276,7 +285,7 @@ export function createBrowserPlatform(loader: PageLoader): BrowserPlatform {
     },
     previewImage({ urls, current }) {
       const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
-      void viewer().then(({ showImagePreview }) => showImagePreview({ images: urls, startPosition: start }))
+      void viewer().then(({ showImagePreview }) => showImagePreview({ images: urls, startPosition: start, className: 'qv-preview' }))
     },
 
     getStorageSync(key) {
@@ -360,21 +369,23 @@ export function createBrowserPlatform(loader: PageLoader): BrowserPlatform {
     },
     async saveFile({ blob, fileName }) {
       downloadBlob(blob, fileName)
+      handedOver.add(blob)
     },
     async openDocument({ blob, fileName }) {
       // never render a downloaded file inside the app's origin: only inert types open in a new tab
-      if (VIEWABLE.includes(blob.type)) {
+      if (viewable(blob.type)) {
         const url = URL.createObjectURL(blob)
         const w = window.open(url, '_blank', 'noopener')
         setTimeout(() => URL.revokeObjectURL(url), 60000)
         if (w !== undefined) return
       }
-      downloadBlob(blob, fileName)
+      if (!handedOver.has(blob)) downloadBlob(blob, fileName)
     },
 
     async chooseImage(o) {
+      // a file dialog cannot hold the pick to `count`: every picked file goes back, the caller keeps what it takes
       const files = await pickFiles('image/*', (o?.count ?? 9) > 1, o?.sourceType?.length === 1 && o.sourceType[0] === 'camera')
-      return files ? files.slice(0, o?.count ?? 9).map(picked) : null
+      return files ? files.map(picked) : null
     },
     async chooseVideo(o) {
       const files = await pickFiles('video/*', false, o?.sourceType?.length === 1 && o.sourceType[0] === 'camera')

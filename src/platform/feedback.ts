@@ -24,14 +24,22 @@ function ensureStyle(): void {
 let toastEl: HTMLElement | null = null
 let toastTimer: ReturnType<typeof setTimeout> | undefined
 
-export function showTextToast(text: string, duration: number, icon?: string): void {
+export function showTextToast(text: string, duration: number, icon?: string, mask = false): void {
   ensureStyle()
   hideTextToast()
-  toastEl = document.createElement('div')
-  toastEl.className = 'qv-fb qv-toast'
-  toastEl.setAttribute('role', 'status')
+  const box = document.createElement('div')
+  box.className = 'qv-fb qv-toast'
+  box.setAttribute('role', 'status')
   const mark = icon === 'success' ? '✓ ' : icon === 'error' ? '✕ ' : ''
-  toastEl.textContent = mark + text
+  box.textContent = mark + text
+  if (mask) {
+    // the whole screen takes the touches until the toast goes
+    toastEl = document.createElement('div')
+    toastEl.className = 'qv-fb__mask'
+    toastEl.appendChild(box)
+  } else {
+    toastEl = box
+  }
   document.body.appendChild(toastEl)
   toastTimer = setTimeout(hideTextToast, duration)
 }

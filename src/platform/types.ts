@@ -19,6 +19,8 @@ export interface ToastOptions {
   title?: string
   icon?: 'none' | 'success' | 'error' | 'loading'
   duration?: number
+  /** while the toast shows, touches on the page beneath it do nothing */
+  mask?: boolean
 }
 
 export interface ModalOptions {
@@ -107,6 +109,7 @@ export interface PickedFile {
 }
 
 export interface ChooseImageOptions {
+  /** how many pictures the caller takes; a picker that cannot hold a pick to it hands back all */
   count?: number
   sourceType?: Array<'album' | 'camera'>
 }
@@ -237,7 +240,7 @@ export interface Platform {
   downloadFile(options: DownloadOptions): Promise<DownloadReply>
   /** hands a downloaded file to the user (a browser download) */
   saveFile(options: { blob: Blob; fileName: string }): Promise<void>
-  /** shows a document outside the app's own pages */
+  /** shows a document outside the app's own pages; a file saveFile has handed over is not handed over again */
   openDocument(options: { blob: Blob; fileName: string }): Promise<void>
 
   // pickers; each resolves with null when the user dismisses it

@@ -198,7 +198,7 @@ describe('attachment lists', () => {
       expect(download.mock.calls[0][0].header).toBeUndefined()
       expect(mem().loading).toBeNull()
       expect(mem().saved).toEqual([{ fileName: 'a.png' }])
-      expect(mem().toasts).toEqual([{ title: '保存成功', icon: 'none', duration: 3000 }])
+      expect(mem().toasts).toEqual([{ title: '保存成功', icon: 'none', duration: 3000, mask: true }])
       expect(mem().previews).toHaveLength(0)
       await vi.advanceTimersByTimeAsync(1000)
       expect(mem().previews).toHaveLength(1)
@@ -232,6 +232,27 @@ describe('attachment lists', () => {
       await flushPromises()
       expect(mem().loading).toBeNull()
       expect(mem().toasts.map((t) => t.title)).toEqual(['失败请重新下载'])
+    })
+
+    it('both toasts hold the screen, and a tap while the sequence runs starts nothing', async () => {
+      const w = await tap(2)
+      await w.findAll('.list-cell')[0].trigger('click')
+      await w.findAll('.list-cell')[2].trigger('click')
+      await flushPromises()
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(download).toHaveBeenCalledTimes(1)
+      expect(mem().saved).toHaveLength(1)
+      expect(mem().opened).toHaveLength(1)
+      expect(mem().previews).toHaveLength(0)
+      // once it has ended, a tap starts a new one
+      await w.findAll('.list-cell')[2].trigger('click')
+      await flushPromises()
+      expect(download).toHaveBeenCalledTimes(2)
+      await vi.advanceTimersByTimeAsync(1000)
+
+      mem().toasts.length = 0
+      await tap(0, { status: 500 })
+      expect(mem().toasts).toEqual([{ title: '失败请重新下载', icon: 'none', mask: true }])
     })
 
     it('claims no save that failed', async () => {

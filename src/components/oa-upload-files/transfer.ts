@@ -66,16 +66,24 @@ export async function uploadAttachment(picked: PickedFile, target: UploadTarget 
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
-function failed(): void {
-  platform.hideLoading()
-  platform.showToast({ title: DOWNLOAD_FAILED_TEXT, icon: 'none' })
-}
+// both toasts hold the screen, so a tap while they show starts nothing
+const savedToast = { title: SAVED_TEXT, icon: 'none', duration: 3000, mask: true } as const
+const failedToast = { title: DOWNLOAD_FAILED_TEXT, icon: 'none', mask: true } as const
+
+/** the file being downloaded, saved and opened; a tap meanwhile is ignored */
+let running: Promise<void> | null = null
 
 /**
- * Downloads an attachment, saves it and then opens it: pictures in the preview, anything else
- * in the document opener. Resolves when the sequence has ended, whatever its outcome.
+ * Downloads an attachment, saves it once and then opens it once: pictures in the preview,
+ * anything else in the document opener. Resolves when the sequence has ended, whatever its outcome.
  */
-export async function openAttachment(filePath: string): Promise<void> {
+export function openAttachment(filePath: string): Promise<void> {
+  if (running) return running
+  running = downloadSaveOpen(filePath).finally(() => (running = null))
+  return running
+}
+
+async function downloadSaveOpen(filePath: string): Promise<void> {
   platform.showLoading({ title: '文件下载中', mask: true })
   const picture = isPicture(filePath)
   const fileName = baseName(filePath)
@@ -83,9 +91,13 @@ export async function openAttachment(filePath: string): Promise<void> {
   try {
     download = await platform.downloadFile({ url: fileAddress(mConfig.baseUrl, filePath), timeout: TRANSFER_TIMEOUT })
   } catch {
-    return failed()
+    download = null
   }
-  if (download.statusCode !== 200) return failed()
+  if (download?.statusCode !== 200) {
+    platform.hideLoading()
+    platform.showToast(failedToast)
+    return
+  }
   platform.hideLoading()
 
   const opening = delay(OPEN_DELAY)
@@ -93,13 +105,13 @@ export async function openAttachment(filePath: string): Promise<void> {
     () => true,
     () => false,
   )
-  platform.showToast(saved ? { title: SAVED_TEXT, icon: 'none', duration: 3000 } : { title: DOWNLOAD_FAILED_TEXT, icon: 'none' })
+  platform.showToast(saved ? savedToast : failedToast)
   if (!saved) return
   await opening
   try {
     if (picture) platform.previewImage({ urls: [download.tempFilePath], current: download.tempFilePath })
     else await platform.openDocument({ blob: download.blob, fileName })
   } catch {
-    platform.showToast({ title: DOWNLOAD_FAILED_TEXT, icon: 'none' })
+    platform.showToast(failedToast)
   }
 }
