@@ -72,6 +72,18 @@ describe('UploadApplyFiles', () => {
     expect(w.findAll('.van-uploader__mask')).toHaveLength(0)
   })
 
+  it.each([
+    [9, 9, undefined],
+    [12, 9, '一次最多选择9张图片，其余未上传'],
+  ])('a pick of %i pictures uploads %i and says so when it drops any', async (picked, uploaded, toast) => {
+    mem().onUpload((o) => ok(o.fileName!, 1))
+    const w = mountUpload()
+    await pick(w, ...Array.from({ length: picked }, (_, i) => `p${i + 1}.png`))
+    expect(mem().uploads.map((u) => u.fileName)).toEqual(Array.from({ length: uploaded }, (_, i) => `p${i + 1}.png`))
+    expect(thumbs(w)).toHaveLength(uploaded)
+    expect(mem().lastToast()).toBe(toast)
+  })
+
   it('hands over its list before the replies and fills that same list in arrival order', async () => {
     const land = heldUploads()
     const w = mountUpload()

@@ -19,6 +19,10 @@ export const TRANSFER_TIMEOUT = 60000
 export const SAVED_TEXT = '保存成功'
 export const DOWNLOAD_FAILED_TEXT = '失败请重新下载'
 export const UPLOAD_FAILED_TEXT = '上传失败'
+/** how many pictures one pick takes */
+export const PICK_LIMIT = 9
+/** a pick of more: the rest is not uploaded, and the user is told */
+export const TOO_MANY_TEXT = `一次最多选择${PICK_LIMIT}张图片，其余未上传`
 /** shown when a form or decision is sent while a picture is still uploading */
 export const UPLOADING_TEXT = '附件上传中，请稍后再提交'
 
