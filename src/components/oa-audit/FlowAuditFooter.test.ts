@@ -132,6 +132,25 @@ describe('FlowAuditFooter', () => {
     await submit(w)
     expect(w.emitted('audit')).toBeUndefined()
   })
+
+  it('drops a pick the reloaded flow view no longer offers, and the check asks for a new one', async () => {
+    const w = mountFooter()
+    await choose(w, 3)
+    await pickRow(w, 1)
+    await w.setProps({ UserSelectionDto: [USERS[1], { UserId: 30, CName: '新人' }] })
+    expect(rowTexts(w)[1]).toBe('转签至：王五')
+    await w.setProps({ UserSelectionDto: [{ UserId: 30, CName: '新人' }] })
+    expect(rowTexts(w)[1]).toBe('转签至：请选择转签至')
+    await submit(w)
+    expect(mem().lastToast()).toBe('请选择转签人！')
+    await choose(w, 2)
+    await pickRow(w, 0)
+    await w.setProps({ BackStepDetail: [{ AuditUser: '部门审批：王五', StepNum: 1 }] })
+    expect(rowTexts(w)[1]).toBe('退回至：请选择退回至')
+    await submit(w)
+    expect(mem().lastToast()).toBe('请选择退回人员！')
+    expect(w.emitted('audit')).toBeUndefined()
+  })
 })
 
 describe('FlowAuditInstance', () => {

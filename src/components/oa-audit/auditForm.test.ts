@@ -4,6 +4,7 @@ import {
   buildAuditForm,
   checkFooter,
   chooseResult,
+  followLists,
   initialFooter,
   pickBackStep,
   pickTransfer,
@@ -185,5 +186,87 @@ describe('picker rows', () => {
     expect(pickTransfer(s, USERS, 3)).toBe(s)
     expect(toggleSigner(s, USERS, undefined)).toBe(s)
     expect(chooseResult(s, 5)).toBe(s)
+  })
+})
+
+describe('after the flow view reloads', () => {
+  const RENUMBERED = [
+    { AuditUser: '部门审批：张三', StepNum: 1 },
+    { AuditUser: '发起人', StepNum: 0 },
+  ]
+  const REORDERED: UserSelectionItem[] = [
+    { UserId: '22', CName: '赵六' },
+    { UserId: 21, CName: '王五（新）' },
+  ]
+  type Row = [string, FooterState, typeof STEPS, UserSelectionItem[], Partial<FooterState>, [string, string, string]]
+  it.each<Row>([
+    [
+      'a return step still offered at another position follows it',
+      walk(result(2), back(1)),
+      RENUMBERED,
+      USERS,
+      { BackToStepNum: 1, index: 0 },
+      ['部门审批：张三', '请选择转签至', '请选择加签至'],
+    ],
+    [
+      'a return step no longer offered is cleared',
+      walk(result(2), back(1)),
+      [STEPS[0]],
+      USERS,
+      { BackToStepNum: '', index: '' },
+      ['请选择退回至', '请选择转签至', '请选择加签至'],
+    ],
+    [
+      'no steps at all',
+      walk(result(2), back(0)),
+      [],
+      USERS,
+      { BackToStepNum: '', index: '' },
+      ['请选择退回至', '请选择转签至', '请选择加签至'],
+    ],
+    [
+      'a transfer user still offered keeps their id under the new position',
+      walk(result(3), transfer(1)),
+      STEPS,
+      REORDERED,
+      { AdditionalUsers: '21', index2: 1 },
+      ['请选择退回至', '王五（新）', '请选择加签至'],
+    ],
+    [
+      'a transfer user no longer offered is cleared',
+      walk(result(3), transfer(0)),
+      STEPS,
+      REORDERED,
+      { AdditionalUsers: '', index2: '' },
+      ['请选择退回至', '请选择转签至', '请选择加签至'],
+    ],
+    [
+      'signers no longer offered drop out, the rest keep their order and take the new names',
+      walk(result(4), signer(1), signer(0), signer(2)),
+      STEPS,
+      REORDERED,
+      { AdditionalUsers: [21, '22'], AdditionalUsersName: ['王五（新）', '赵六'] },
+      ['请选择退回至', '请选择转签至', '王五（新）,赵六'],
+    ],
+  ])('%s', (_name, before, steps, users, changed, rows) => {
+    const after = followLists(before, steps, users)
+    expect(after).toEqual({ ...before, ...changed })
+    expect([backRowText(after, steps), transferRowText(after, users), signerRowText(after)]).toEqual(rows)
+    // what the row names is what the decision carries
+    const form = buildAuditForm(after, STEP)
+    const sent = [form.BackToStepNum, form.AdditionalUsers]
+    expect(sent).toEqual([after.BackToStepNum, after.AdditionalUsers])
+  })
+
+  it('the same lists again change nothing', () => {
+    for (const s of [walk(), walk(result(2), back(1)), walk(result(3), transfer(2)), walk(result(4), signer(0), signer(2))]) {
+      expect(followLists(s, [...STEPS], [...USERS])).toBe(s)
+    }
+  })
+
+  it('a row names the picked id even when the position it was picked at now holds another', () => {
+    const s = walk(result(2), back(1))
+    expect(backRowText(s, RENUMBERED)).toBe('部门审批：张三')
+    expect(transferRowText(walk(result(3), transfer(1)), REORDERED)).toBe('王五（新）')
   })
 })

@@ -145,15 +145,57 @@ export function openAt(i: number | None, list: readonly unknown[]): number {
   return inRange(i, list) ? i : 0
 }
 
+/** The position of the item with this id: the last picked one when it still holds it, else the first. */
+function positionOf<T>(list: readonly T[], at: unknown, id: unknown, idOf: (item: T) => unknown): number {
+  if (isBlank(id)) return -1
+  if (inRange(at, list) && sameId(idOf(list[at]), id)) return at
+  return list.findIndex((item) => sameId(idOf(item), id))
+}
+
+const stepNum = (s: BackStepItem) => s.StepNum
+const userId = (u: UserSelectionItem) => u.UserId
+
+/** the transfer user's id, when the state holds one */
+function transferId(s: FooterState): unknown {
+  return Array.isArray(s.AdditionalUsers) ? undefined : s.AdditionalUsers
+}
+
+/**
+ * After the flow view reloads: a picked step or user that the new lists no longer hold is
+ * dropped, so nothing is sent that the back end did not offer; the positions follow the ids.
+ */
+export function followLists(s: FooterState, steps: readonly BackStepItem[], users: readonly UserSelectionItem[]): FooterState {
+  const next = { ...s }
+  if (!isBlank(s.BackToStepNum)) {
+    const at = positionOf(steps, s.index, s.BackToStepNum, stepNum)
+    next.BackToStepNum = at < 0 ? '' : s.BackToStepNum
+    next.index = at < 0 ? '' : at
+  }
+  const transfer = transferId(s)
+  if (!isBlank(transfer)) {
+    const at = positionOf(users, s.index2, transfer, userId)
+    next.AdditionalUsers = at < 0 ? '' : s.AdditionalUsers
+    next.index2 = at < 0 ? '' : at
+  }
+  if (Array.isArray(s.AdditionalUsers)) {
+    const kept = s.AdditionalUsers.map((id) => users.find((u) => sameId(u.UserId, id))).filter((u) => u !== undefined)
+    if (kept.length !== s.AdditionalUsers.length || kept.some((u, i) => u.CName !== s.AdditionalUsersName[i])) {
+      next.AdditionalUsers = kept.map(userId)
+      next.AdditionalUsersName = kept.map((u) => u.CName)
+    }
+  }
+  const changed = (Object.keys(next) as Array<keyof FooterState>).some((k) => next[k] !== s[k])
+  return changed ? next : s
+}
+
 export function backRowText(s: FooterState, steps: readonly BackStepItem[]): string {
-  if (!inRange(s.index, steps)) return PLACEHOLDER.back
-  return steps[s.index].AuditUser || PLACEHOLDER.back
+  const at = positionOf(steps, s.index, s.BackToStepNum, stepNum)
+  return (at >= 0 && steps[at].AuditUser) || PLACEHOLDER.back
 }
 
 export function transferRowText(s: FooterState, users: readonly UserSelectionItem[]): string {
-  const picked = !isBlank(s.AdditionalUsers) && !Array.isArray(s.AdditionalUsers)
-  if (!picked || !inRange(s.index2, users)) return PLACEHOLDER.transfer
-  return users[s.index2].CName || PLACEHOLDER.transfer
+  const at = positionOf(users, s.index2, transferId(s), userId)
+  return (at >= 0 && users[at].CName) || PLACEHOLDER.transfer
 }
 
 export function signerRowText(s: FooterState): string {
