@@ -77,6 +77,24 @@ describe('sanitizeHtml', () => {
     ).toBe(expected)
   })
 
+  it.each([
+    ['an http picture', '<img src="http://cdn.example.com/a.png">', 'http://cdn.example.com/a.png'],
+    [
+      'an https picture asking to send the full address',
+      '<img src="https://cdn.example.com/a.png" referrerpolicy="unsafe-url">',
+      'https://cdn.example.com/a.png',
+    ],
+    ['a picture on the back end', '<img src="/Upload/a.png">', 'https://oa.example.com/api/Upload/a.png'],
+    ['an inline picture', '<img src="data:image/png;base64,iVBORw0KGgo=">', 'data:image/png;base64,iVBORw0KGgo='],
+    ['a picture from another scheme', '<img src="ftp://files.example.com/a.png">', null],
+    ['a picture from a blob', '<img src="blob:https://evil.example/1">', null],
+    ['a picture without a source', '<img alt="x">', null],
+  ])('%s loads without a referrer', (_name, html, src) => {
+    const img = parse(sanitizeHtml(html, DOMAIN)).querySelector('img')
+    expect(img?.getAttribute('src')).toBe(src)
+    expect(img?.getAttribute('referrerpolicy')).toBe('no-referrer')
+  })
+
   it('resolves against a relative base address and leaves pictures alone without one', () => {
     expect(resolveAgainst('/Upload/a.png', '/api/')).toBe('/api/Upload/a.png')
     expect(parse(sanitizeHtml('<img src="/Upload/a.png">')).querySelector('img')?.getAttribute('src')).toBe('/Upload/a.png')

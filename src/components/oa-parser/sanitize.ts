@@ -38,6 +38,8 @@ const UNSAFE_STYLE = /expression\s*\(|javascript\s*:|vbscript\s*:|behavior\s*:|-
 const URL_ATTRS = ['href', 'src', 'poster', 'cite']
 
 const ABSOLUTE = /^(?:[a-z][a-z0-9+.-]*:|\/\/)/i
+// the only absolute picture sources: the web, and inline pictures (checked above)
+const WEB_OR_INLINE = /^(?:https?:|\/\/|data:image\/)/i
 
 let purifier: Purifier | null = null
 let currentDomain = ''
@@ -73,7 +75,13 @@ function instance(): Purifier {
     }
     if (tag === 'img') {
       const src = el.getAttribute('src')
-      if (src) el.setAttribute('src', resolveAgainst(src, currentDomain))
+      if (src) {
+        const resolved = resolveAgainst(src, currentDomain)
+        if (ABSOLUTE.test(resolved) && !WEB_OR_INLINE.test(resolved)) el.removeAttribute('src')
+        else el.setAttribute('src', resolved)
+      }
+      // the page's own address stays with the app, wherever the picture is hosted
+      el.setAttribute('referrerpolicy', 'no-referrer')
       if (currentLazy) el.setAttribute('loading', 'lazy')
       else el.removeAttribute('loading')
     }
