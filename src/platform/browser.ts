@@ -285,7 +285,9 @@ export function createBrowserPlatform(loader: PageLoader): BrowserPlatform {
     },
     previewImage({ urls, current }) {
       const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
-      void viewer().then(({ showImagePreview }) => showImagePreview({ images: urls, startPosition: start, className: 'qv-preview' }))
+      void viewer().then(({ showImagePreview }) =>
+        showImagePreview({ images: urls, startPosition: start, className: 'qv-preview', overlayClass: 'qv-preview__overlay' }),
+      )
     },
 
     getStorageSync(key) {
