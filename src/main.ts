@@ -7,7 +7,7 @@ import { pageLoader } from '@/config/pages'
 import { entryPagePath } from '@/config/routes'
 import { installServices } from '@/common/services'
 import { installThemeStyles } from '@/common/theme'
-import { STORAGE } from '@/common/storageKeys'
+import { PRIVACY_READ_KEY } from '@/common/storageKeys'
 import { registerGlobalComponents } from '@/components/global'
 import App from './App.vue'
 import './style.css'
@@ -23,7 +23,7 @@ registerGlobalComponents(app)
 const root = app.mount('#app')
 
 // until the privacy terms are accepted every start begins on the home page, which asks for them
-const consented = platform.getStorageSync(STORAGE.hasReadPrivacy) === true
+const consented = platform.getStorageSync(PRIVACY_READ_KEY) === true
 void platform
   .boot(entryPagePath, consented)
   .catch((err) => console.error(err, 'opening the first page'))

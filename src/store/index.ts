@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { platform } from '@/platform'
-import { STORAGE } from '@/common/storageKeys'
+import { ACCESS_TOKEN_KEY, THEME_COLOR_KEY, USER_INFO_KEY, USER_KEY } from '@/common/storageKeys'
 import { defaultTheme, findTheme, type ColorTheme } from '@/config/constData'
 
 /** The signed-in user's record as the back end returns it; the app reads `Id`, `name` and `orgName`. */
@@ -18,12 +18,12 @@ export interface LoginSession {
 }
 
 function storedSession(): LoginSession | null {
-  const user = platform.getStorageSync<LoginSession>(STORAGE.user)
+  const user = platform.getStorageSync<LoginSession>(USER_KEY)
   return user && typeof user === 'object' ? user : null
 }
 
 function storedTheme(): ColorTheme {
-  const name = platform.getStorageSync<string>(STORAGE.themeColor)
+  const name = platform.getStorageSync<string>(THEME_COLOR_KEY)
   return (typeof name === 'string' && findTheme(name)) || defaultTheme
 }
 
@@ -45,22 +45,22 @@ export const useMStore = defineStore('mStore', {
       // a record read from empty storage is no login
       if (!session || typeof session !== 'object' || typeof session.access_token !== 'string') return
       // written before returning: the HTTP client and uploads read the token from storage only
-      platform.setStorageSync(STORAGE.accessToken, session.access_token)
-      platform.setStorageSync(STORAGE.userInfo, session.member)
-      platform.setStorageSync(STORAGE.user, session)
+      platform.setStorageSync(ACCESS_TOKEN_KEY, session.access_token)
+      platform.setStorageSync(USER_INFO_KEY, session.member)
+      platform.setStorageSync(USER_KEY, session)
       this.session = session
       this.refreshToken = session.refresh_token ?? ''
     },
     logout() {
-      platform.removeStorageSync(STORAGE.accessToken)
-      platform.removeStorageSync(STORAGE.userInfo)
-      platform.removeStorageSync(STORAGE.user)
+      platform.removeStorageSync(ACCESS_TOKEN_KEY)
+      platform.removeStorageSync(USER_INFO_KEY)
+      platform.removeStorageSync(USER_KEY)
       this.session = null
       this.refreshToken = ''
     },
     setThemeColor(theme: ColorTheme) {
       this.themeColor = theme
-      platform.setStorageSync(STORAGE.themeColor, theme.name)
+      platform.setStorageSync(THEME_COLOR_KEY, theme.name)
     },
     setNotifyNum(count: number) {
       this.notifyNum = count

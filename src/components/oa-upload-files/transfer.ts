@@ -1,7 +1,7 @@
 // File transfers of attachments: they go past `http`, uploads with the token header, downloads without.
 import { platform } from '@/platform'
 import { mConfig } from '@/config'
-import { STORAGE } from '@/common/storageKeys'
+import { ACCESS_TOKEN_KEY } from '@/common/storageKeys'
 import type { PickedFile } from '@/platform/types'
 import { UploadFile } from '@/api/common'
 import {
@@ -21,7 +21,7 @@ import {
 const OPEN_DELAY = 1000
 
 function storedToken(): string {
-  const t = platform.getStorageSync<string>(STORAGE.accessToken)
+  const t = platform.getStorageSync<string>(ACCESS_TOKEN_KEY)
   return typeof t === 'string' ? t : String(t ?? '')
 }
 

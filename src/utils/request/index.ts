@@ -3,7 +3,7 @@ import { encodePairs, joinQuery } from './encode'
 import { platform } from '@/platform'
 import { mConfig } from '@/config'
 import { mHelper } from '@/common/helper'
-import { STORAGE } from '@/common/storageKeys'
+import { ACCESS_TOKEN_KEY } from '@/common/storageKeys'
 import { useMStore } from '@/store'
 
 export interface ApiReply<T = any> {
@@ -96,7 +96,7 @@ export class Http {
   }
 
   private send(kept: Kept): Promise<RequestReply> {
-    const token = this.deps.platform.getStorageSync<string>(STORAGE.accessToken)
+    const token = this.deps.platform.getStorageSync<string>(ACCESS_TOKEN_KEY)
     return this.deps.platform.request({
       url: this.deps.baseUrl() + kept.url,
       method: kept.method,
@@ -129,11 +129,11 @@ export class Http {
   private expired(kept: Kept, envelope: Partial<ApiReply>): Promise<any> {
     const { platform, session } = this.deps
     if (kept.isRefresh) {
-      platform.removeStorageSync(STORAGE.accessToken)
+      platform.removeStorageSync(ACCESS_TOKEN_KEY)
       return Promise.reject(envelope.msg)
     }
     if (!session().refreshToken) {
-      platform.removeStorageSync(STORAGE.accessToken)
+      platform.removeStorageSync(ACCESS_TOKEN_KEY)
       return Promise.reject(envelope.msg)
     }
     const resend = new Promise<any>((resolve, reject) => {
@@ -156,7 +156,7 @@ export class Http {
           const waiting = this.queue
           this.queue = []
           this.refreshing = false
-          platform.removeStorageSync(STORAGE.accessToken)
+          platform.removeStorageSync(ACCESS_TOKEN_KEY)
           session().logout()
           const msg = typeof reason === 'string' && reason ? reason : envelope.msg
           for (const q of waiting) q.fail(msg)
