@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { Client, TINY_PNG, multipart, newServer, signIn, upload } from './testing'
+import { Client, TINY_PNG, multipart, newServer, signIn, upload } from '../../testing'
 
 let app: FastifyInstance
 let c: Client
