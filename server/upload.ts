@@ -45,10 +45,11 @@ function uploadError(err: unknown): Error {
     case 'FST_PARTS_LIMIT':
     case 'FST_FIELDS_LIMIT':
     case 'FST_PROTO_VIOLATION':
-      return badRequest('上传内容过多或格式错误')
     case 'FST_INVALID_MULTIPART_CONTENT_TYPE':
+    // a body cut off, or given up on after a limit
+    case 'ERR_STREAM_PREMATURE_CLOSE':
+    // the multipart reader's own framing errors carry no code
     case undefined:
-      // the multipart reader's own framing errors carry no code
       return badRequest('上传格式错误')
     default:
       return err as Error
