@@ -9,7 +9,7 @@ import { TINY_PNG, multipartOf, type Part } from './testing'
 let app: FastifyInstance
 beforeAll(async () => {
   app = Fastify()
-  app.setErrorHandler((err, _req, reply) => reply.send({ code: err instanceof ApiError ? err.code : -1, msg: err.message }))
+  app.setErrorHandler((err: Error, _req, reply) => reply.send({ code: err instanceof ApiError ? err.code : -1, msg: err.message }))
   await app.register(async (api) => {
     await registerUploads(api)
     api.post('/avatar', async (req) => {
