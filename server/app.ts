@@ -24,8 +24,9 @@ const TWO_HOURS = 2 * 3600 * 1000
 
 /**
  * The page may load only from this origin. Styles may be inline (the UI library sets them), icons
- * come as data: fonts, picked and previewed pictures are data:/blob: URLs, and pictures inside
- * notices keep their http(s) sources (the no-referrer policy keeps the page address from them).
+ * come as data: fonts, picked and previewed pictures are data:/blob: URLs (and may be read back
+ * by that address), and pictures inside notices keep their http(s) sources (the no-referrer
+ * policy keeps the page address from them).
  */
 const CONTENT_SECURITY_POLICY = {
   useDefaults: false,
@@ -36,7 +37,6 @@ const CONTENT_SECURITY_POLICY = {
     imgSrc: ["'self'", 'data:', 'blob:', 'https:', 'http:'],
     fontSrc: ["'self'", 'data:'],
     connectSrc: ["'self'", 'blob:'],
-    mediaSrc: ["'self'", 'blob:'],
     objectSrc: ["'none'"],
     baseUri: ["'self'"],
     formAction: ["'self'"],

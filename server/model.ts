@@ -1,6 +1,6 @@
 /**
- * The shapes of the double's shared state: people, organisation, files, sessions and the seeded
- * home-page data. Types only; an area's own records live in its domain's model module.
+ * The shapes of the double's shared state: people, organisation, files, sessions, notices and
+ * clock-in days. Types only; an area's own records live in its domain's model module.
  */
 
 export interface Org {
@@ -78,12 +78,6 @@ export interface Session {
   refreshUntil: number
 }
 
-export interface Banner {
-  SystemBannerId: number
-  Title: string
-  slides: Array<{ img: string; title: string }>
-}
-
 export interface State {
   orgs: Org[]
   employees: Employee[]
@@ -93,7 +87,6 @@ export interface State {
   days: ScheduleDay[]
   /** keyed by the SHA-256 of the token: the tokens themselves are never kept */
   sessions: Map<string, Session>
-  banner: Banner
 }
 
 /** A seeded account; `password` is demo data of this local double, hashed when the state is built. */
@@ -116,7 +109,6 @@ export interface SeedEmployee {
 export interface Seed {
   orgs: Array<{ id: number; name: string; code: string; parent: number | null }>
   employees: SeedEmployee[]
-  banner: Banner
   announces: Array<{ Title: string; CreatorName: string; CreateDate: string; Content: string; readBy: string[] }>
   schedule: Array<{ Id: number; user: string; YMD: string; slots: ClockSlot[] }>
 }

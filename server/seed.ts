@@ -1,6 +1,6 @@
 /**
- * The seeded organisation of the double: departments, demo accounts, the banner, notices and
- * clock-in days. The request family seeds its processes and applications in its own domain.
+ * The seeded organisation of the double: departments, demo accounts, notices and clock-in days.
+ * A domain seeds its own records (the request family its processes and applications, for one).
  */
 import type { ClockSlot, Menus, Seed, SeedEmployee } from './model'
 
@@ -122,14 +122,6 @@ function buildSeed(): Seed {
       { id: 3, name: '研发部', code: '001002', parent: 1 },
     ],
     employees,
-    banner: {
-      SystemBannerId: 1,
-      Title: '首页轮播',
-      slides: [
-        { img: '/static/banner-1.svg', title: '移动审批，随时随地' },
-        { img: '/static/banner-2.svg', title: '日程与申请，一目了然' },
-      ],
-    },
     announces: [
       notice('关于2025年清明节放假安排的通知', '陈静', '2025-03-28 09:00:00', LEADERS_READ),
       notice('办公区空调系统检修通知', '王强', '2025-03-26 16:20:00'),

@@ -43,7 +43,6 @@ export function createState(seed: Seed = loadSeed()): State {
     announceUsers: [],
     days: seed.schedule.map((d) => ({ Id: d.Id, userId: userId(d.user), YMD: d.YMD, slots: structuredClone(d.slots) })),
     sessions: new Map(),
-    banner: structuredClone(seed.banner),
   }
 
   let announceUserId = 50000

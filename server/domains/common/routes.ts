@@ -8,6 +8,8 @@ import { filePath, sendFile, storeFile } from '../../files'
 import { readUpload } from '../../upload'
 import { optionalText } from '../../util'
 import { releaseFile } from '../requests'
+import { slice } from '../domain'
+import { seedCommon } from './seed'
 
 const ASSETS = new URL('../../assets/', import.meta.url)
 const assetNames = new Set(readdirSync(ASSETS).filter((f) => /^[\w.-]+\.svg$/.test(f)))
@@ -20,7 +22,7 @@ function orgTree(state: State, parentId: number | null, parentName: string | nul
 
 export function commonRoutes(api: FastifyInstance, ctx: Ctx) {
   api.get('/systemSetting/systemBanner', OPEN, async () => {
-    const b = ctx.state.banner
+    const b = slice(ctx, 'common', seedCommon).banner
     return ok([{ SystemBannerId: b.SystemBannerId, Title: b.Title, images: JSON.stringify(b.slides) }])
   })
 
