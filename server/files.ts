@@ -5,6 +5,7 @@ import type { FastifyReply } from 'fastify'
 import type { State, StoredFile } from './model'
 import { conflict } from './envelope'
 import { formatDateTime } from './util'
+import { now } from './clock'
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
 // the double keeps uploads in memory; this bounds what one instance holds
@@ -74,7 +75,7 @@ export function storeFile(state: State, file: NewFile): StoredFile {
     contentType: contentTypeOf(FileName),
     data: Buffer.from(file.data),
     uploaderId: file.uploaderId,
-    CreateTime: file.at ?? formatDateTime(),
+    CreateTime: file.at ?? formatDateTime(now()),
     attachedTo: null,
   }
   state.files.set(rec.ID, rec)

@@ -8,6 +8,7 @@ import { fullRecord, listRow, prepareRecord } from './records'
 import type { Employee } from '../../model'
 import type { Flow, RequestBook } from './model'
 import { requestBook } from './book'
+import { now } from '../../clock'
 import { containsText, formatDateTime, isRecord, optionalText, pageArgs, pageOf, parseId, present, sameId } from '../../util'
 
 export function permitted(user: Employee, kind: KindDef): boolean {
@@ -51,7 +52,7 @@ export function requestRoutes(api: FastifyInstance, ctx: Ctx) {
     if (!present(rec.CompanyProcessId)) throw badRequest('请选择审批流程')
     const fields = prepareRecord(st(), kind, user, rec)
     const files = resolveUploads(st(), rec.UploadFiles, user.Id)
-    createApplication(st(), kind, user.Id, rec.CompanyProcessId, fields, files, formatDateTime())
+    createApplication(st(), kind, user.Id, rec.CompanyProcessId, fields, files, formatDateTime(now()))
   }
 
   const update = (user: Employee, kind: KindDef, rec: Record<string, unknown>) => {
@@ -60,7 +61,7 @@ export function requestRoutes(api: FastifyInstance, ctx: Ctx) {
     if (flow.RecordStatus !== -2) throw conflict('只有被退回的申请可以修改后重新提交')
     const fields = prepareRecord(st(), kind, user, rec, flow)
     const files = resolveUploads(st(), rec.UploadFiles, user.Id, flow.CompanyProcessApplyId)
-    resubmit(st(), flow, fields, rec.CompanyProcessId, files, formatDateTime())
+    resubmit(st(), flow, fields, rec.CompanyProcessId, files, formatDateTime(now()))
   }
 
   for (const kind of KINDS) {
@@ -110,7 +111,7 @@ export function requestRoutes(api: FastifyInstance, ctx: Ctx) {
       const recordId = parseId(b.ApplyId, '申请编号')
       const flow = [...st().flows.values()].find((f) => f.kind === kind && f.recordId === recordId)
       if (!flow) throw notFound('申请不存在')
-      revoke(st(), flow, me(req).Id, optionalText(b.Content).slice(0, 200), formatDateTime())
+      revoke(st(), flow, me(req).Id, optionalText(b.Content).slice(0, 200), formatDateTime(now()))
       return ok(null, '撤销成功')
     })
 
@@ -123,7 +124,7 @@ export function requestRoutes(api: FastifyInstance, ctx: Ctx) {
 
     api.post(`${base}/Audit`, async (req) => {
       const flow = findFlow(st(), query(req).cpaId, kind)
-      decide(st(), flow, me(req).Id, body(req), formatDateTime())
+      decide(st(), flow, me(req).Id, body(req), formatDateTime(now()))
       return ok(null, '操作成功')
     })
   }
