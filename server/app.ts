@@ -3,18 +3,15 @@ import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import fastifyStatic from '@fastify/static'
+import fastifyHelmet from '@fastify/helmet'
 import type { Ctx } from './context'
 import { ApiError, Code, fail, ok } from './envelope'
 import { createState, findEmployee } from './state'
 import { expireAll, liveSession } from './tokens'
-import { loginRoutes } from './routes/login'
 import { employeeRoutes } from './routes/employee'
-import { commonRoutes } from './routes/common'
 import { announceRoutes } from './routes/announce'
-import { workflowRoutes } from './routes/workflow'
-import { requestRoutes } from './routes/requests'
-import { correctRoutes } from './routes/correct'
 import { domains } from './domains'
+import { registerUploads } from './upload'
 import { setNow } from './clock'
 
 export interface ServerOptions {
@@ -25,6 +22,28 @@ export interface ServerOptions {
 
 const TWO_HOURS = 2 * 3600 * 1000
 
+/**
+ * The page may load only from this origin. Styles may be inline (the UI library sets them), icons
+ * come as data: fonts, picked and previewed pictures are data:/blob: URLs (and may be read back
+ * by that address), and pictures inside notices keep their http(s) sources (the no-referrer
+ * policy keeps the page address from them).
+ */
+const CONTENT_SECURITY_POLICY = {
+  useDefaults: false,
+  directives: {
+    defaultSrc: ["'self'"],
+    scriptSrc: ["'self'"],
+    styleSrc: ["'self'", "'unsafe-inline'"],
+    imgSrc: ["'self'", 'data:', 'blob:', 'https:', 'http:'],
+    fontSrc: ["'self'", 'data:'],
+    connectSrc: ["'self'", 'blob:'],
+    objectSrc: ["'none'"],
+    baseUri: ["'self'"],
+    formAction: ["'self'"],
+    frameAncestors: ["'none'"],
+  },
+}
+
 function notFound(req: FastifyRequest, reply: FastifyReply) {
   if (req.url === '/api' || req.url.startsWith('/api/')) return reply.code(404).send(fail(Code.notFoundRoute, '接口不存在'))
   return reply.code(404).type('text/plain; charset=utf-8').send('Not Found')
@@ -34,6 +53,15 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   // no request logging: the sign-in is a GET whose query holds the password
   const app = Fastify({ logger: false })
   const ctx: Ctx = { state: createState(), tokenTtlMs: opts.tokenTtlMs ?? TWO_HOURS, testHooks: !!opts.testHooks }
+
+  // on every reply, app and API alike; a stored file sets its own stricter policy
+  await app.register(fastifyHelmet, {
+    contentSecurityPolicy: CONTENT_SECURITY_POLICY,
+    referrerPolicy: { policy: 'no-referrer' },
+    frameguard: { action: 'deny' },
+    // the double is served over plain http on a local address: no HSTS, no upgrade of requests
+    strictTransportSecurity: false,
+  })
 
   // an empty JSON body (a POST without one) reads as {}
   const json = app.getDefaultJsonParser('error', 'error')
@@ -62,10 +90,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
 
       api.setErrorHandler((err: FastifyError | ApiError, req, reply) => {
         if (err instanceof ApiError) return reply.code(200).send(fail(err.code, err.message))
-        if (err.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
-          const upload = String(req.headers['content-type'] ?? '').startsWith('multipart/')
-          return reply.code(200).send(fail(Code.tooLarge, upload ? '上传文件不能超过10MB' : '请求内容过大'))
-        }
+        // uploads have limits of their own (upload.ts); this is any other body over the limit
+        if (err.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return reply.code(200).send(fail(Code.tooLarge, '请求内容过大'))
         if (err.statusCode && err.statusCode >= 400 && err.statusCode < 500) {
           return reply.code(200).send(fail(Code.badRequest, '请求格式错误'))
         }
@@ -74,14 +100,10 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       })
 
       api.setNotFoundHandler(notFound)
+      await registerUploads(api)
 
-      loginRoutes(api, ctx)
       employeeRoutes(api, ctx)
-      commonRoutes(api, ctx)
       announceRoutes(api, ctx)
-      workflowRoutes(api, ctx)
-      requestRoutes(api, ctx)
-      correctRoutes(api, ctx)
       for (const d of domains) d.routes(api, ctx)
 
       if (opts.testHooks) {

@@ -65,15 +65,31 @@ export async function signIn(app: FastifyInstance, login: string, password = pas
   return new Client(app, res.data)
 }
 
-/** A multipart body with one file part, framed as a browser sends it. */
-export function multipart(field: string, fileName: string, data: Buffer, type = 'application/octet-stream') {
+/** A part of a multipart body: a file where `fileName` is given, a text field otherwise. */
+export interface Part {
+  name: string
+  fileName?: string
+  data: Buffer | string
+  type?: string
+}
+
+/** A multipart body of these parts, framed as a browser sends it. */
+export function multipartOf(parts: Part[]) {
   const boundary = '----qvtest' + Math.random().toString(16).slice(2)
-  const head = Buffer.from(
-    `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${fileName}"\r\nContent-Type: ${type}\r\n\r\n`,
-    'utf8',
-  )
-  const tail = Buffer.from(`\r\n--${boundary}--\r\n`)
-  return { payload: Buffer.concat([head, data, tail]), contentType: `multipart/form-data; boundary=${boundary}` }
+  const chunks: Buffer[] = []
+  for (const p of parts) {
+    const disposition = `form-data; name="${p.name}"${p.fileName === undefined ? '' : `; filename="${p.fileName}"`}`
+    const type = p.fileName === undefined ? '' : `Content-Type: ${p.type ?? 'application/octet-stream'}\r\n`
+    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: ${disposition}\r\n${type}\r\n`, 'utf8'))
+    chunks.push(typeof p.data === 'string' ? Buffer.from(p.data, 'utf8') : p.data, Buffer.from('\r\n'))
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`))
+  return { payload: Buffer.concat(chunks), contentType: `multipart/form-data; boundary=${boundary}` }
+}
+
+/** A multipart body with one file part. */
+export function multipart(field: string, fileName: string, data: Buffer, type = 'application/octet-stream') {
+  return multipartOf([{ name: field, fileName, data, type }])
 }
 
 export async function upload(c: Client, fileName: string, data: Buffer, module = 'file'): Promise<Reply> {

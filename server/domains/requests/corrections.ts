@@ -1,11 +1,12 @@
 /** The missed clock-in correction's two lists: days with slots to correct, and own corrections. */
 import type { FastifyInstance } from 'fastify'
-import { type Ctx, me, query } from '../context'
-import { ok } from '../envelope'
-import { kindOf } from '../kinds'
-import { fullRecord } from '../records'
-import { pageArgs, pageOf, sameId } from '../util'
-import { ownFlows } from './requests'
+import { type Ctx, me, query } from '../../context'
+import { ok } from '../../envelope'
+import { requestBook } from './book'
+import { kindOf } from './kinds'
+import { fullRecord } from './records'
+import { pageArgs, pageOf, sameId } from '../../util'
+import { ownFlows } from './routes'
 
 export function correctRoutes(api: FastifyInstance, ctx: Ctx) {
   const kind = kindOf('CorrectCardApply')!
@@ -13,7 +14,7 @@ export function correctRoutes(api: FastifyInstance, ctx: Ctx) {
   // a slot stays listed until a correction for it is under way, returned or passed
   api.get('/CorrectClock/QueryUnClock', async (req) => {
     const user = me(req)
-    const taken = [...ctx.state.flows.values()].filter(
+    const taken = [...requestBook(ctx).flows.values()].filter(
       (f) => f.kind === kind && f.creatorId === user.Id && [0, -2, 1].includes(f.RecordStatus),
     )
     const days = ctx.state.days
@@ -30,7 +31,7 @@ export function correctRoutes(api: FastifyInstance, ctx: Ctx) {
 
   api.get('/CorrectClock/QueryClockStatus', async (req) => {
     const q = query(req)
-    const flows = ownFlows(ctx.state, me(req), kind, '')
+    const flows = ownFlows(requestBook(ctx), me(req), kind, '')
     return ok(pageOf(flows.map(fullRecord), pageArgs(q)))
   })
 }

@@ -1,8 +1,9 @@
 /** Application records: what the client may write, the kinds' own rules, and the shapes read back. */
 import type { KindDef, ProcessKey } from './kinds'
-import type { Employee, Flow, State } from './state'
-import { badRequest, conflict } from './envelope'
-import { isRecord, plainCopy, present, sameId } from './util'
+import type { Employee } from '../../model'
+import type { Flow, RequestBook } from './model'
+import { badRequest, conflict } from '../../envelope'
+import { isRecord, plainCopy, present, sameId } from '../../util'
 
 /** Fields this back end sets; what a client sends under these names is ignored. */
 const MANAGED = [
@@ -21,7 +22,7 @@ const MANAGED = [
 
 interface KindRule {
   /** adjusts the kind's fields; `stored` is the record being edited, if any */
-  prepare?(state: State, user: Employee, fields: Record<string, unknown>, incoming: Record<string, unknown>, flow?: Flow): void
+  prepare?(book: RequestBook, user: Employee, fields: Record<string, unknown>, incoming: Record<string, unknown>, flow?: Flow): void
 }
 
 function rows(value: unknown, msg: string): Record<string, unknown>[] {
@@ -39,14 +40,14 @@ const RULES: Partial<Record<ProcessKey, KindRule>> = {
   },
   BusinessTripApply: {
     // stored rows keep their ids, rows added in the form get one, rows named in delIds go
-    prepare(state, _u, fields, incoming, flow) {
+    prepare(book, _u, fields, incoming, flow) {
       const list = rows(fields.TripDetail, '出差明细格式错误')
       if (list.length === 0) throw badRequest('至少添加一条出差明细')
       const known = new Set(rows(flow?.record.TripDetail, '').map((r) => String(r.TripDetailId)))
       const removed = new Set((Array.isArray(incoming.delIds) ? incoming.delIds : []).map(String))
       fields.TripDetail = list
         .filter((r) => !(present(r.TripDetailId) && removed.has(String(r.TripDetailId))))
-        .map((r) => (present(r.TripDetailId) && known.has(String(r.TripDetailId)) ? r : { ...r, TripDetailId: ++state.seq.row }))
+        .map((r) => (present(r.TripDetailId) && known.has(String(r.TripDetailId)) ? r : { ...r, TripDetailId: ++book.seq.row }))
       if ((fields.TripDetail as unknown[]).length === 0) throw badRequest('至少添加一条出差明细')
     },
   },
@@ -57,14 +58,14 @@ const RULES: Partial<Record<ProcessKey, KindRule>> = {
   },
   CorrectCardApply: {
     // a correction names one unclocked slot of one of the applicant's own days
-    prepare(state, user, fields, _incoming, flow) {
-      const day = state.days.find((d) => sameId(d.Id, fields.ScheduleId) && d.userId === user.Id)
+    prepare(book, user, fields, _incoming, flow) {
+      const day = book.state.days.find((d) => sameId(d.Id, fields.ScheduleId) && d.userId === user.Id)
       if (!day) throw badRequest('补卡日期不存在')
       const index = Number(fields.ClockIndex)
       const slot = Number.isInteger(index) ? day.slots[index] : undefined
       if (!slot) throw badRequest('补卡时间段不存在')
       if (slot.value !== '0') throw badRequest('请选择未打卡时间段')
-      const open = [...state.flows.values()].some(
+      const open = [...book.flows.values()].some(
         (f) =>
           f !== flow &&
           f.kind.key === 'CorrectCardApply' &&
@@ -88,7 +89,7 @@ const RULES: Partial<Record<ProcessKey, KindRule>> = {
 
 /** The kind's own fields of a client record, checked and made ready to store. */
 export function prepareRecord(
-  state: State,
+  book: RequestBook,
   kind: KindDef,
   user: Employee,
   incoming: Record<string, unknown>,
@@ -97,7 +98,7 @@ export function prepareRecord(
   const fields = plainCopy(incoming) as Record<string, unknown>
   for (const key of [...MANAGED, kind.idField]) delete fields[key]
   for (const [field, msg] of kind.required) if (!present(fields[field])) throw badRequest(msg)
-  RULES[kind.key]?.prepare?.(state, user, fields, incoming, flow)
+  RULES[kind.key]?.prepare?.(book, user, fields, incoming, flow)
   return fields
 }
 

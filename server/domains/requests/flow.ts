@@ -1,9 +1,11 @@
 /** The approval engine: starting flows, decisions, revoking, and the views of a flow that the app reads. */
 import type { KindDef, ProcessKey } from './kinds'
-import type { Assignment, AuditResultValue, Decision, Employee, Flow, State, StoredFile } from './state'
-import { findEmployee, isAdmin } from './state'
-import { badRequest, conflict, forbidden, notFound } from './envelope'
-import { isRecord, optionalText, parseId, sameId } from './util'
+import type { Employee, StoredFile } from '../../model'
+import type { Assignment, AuditResultValue, Decision, Flow, RequestBook } from './model'
+import { findEmployee, isAdmin } from '../../state'
+import { filePath } from '../../files'
+import { badRequest, conflict, forbidden, notFound } from '../../envelope'
+import { isRecord, optionalText, parseId, sameId } from '../../util'
 
 export const RESULT_NAMES: Record<AuditResultValue, string> = { 1: '通过', 2: '驳回', 3: '退回', 4: '转签', 5: '加签' }
 
@@ -15,29 +17,25 @@ const MAX_FILES = 20
 
 // ---- files ----
 
-export function filePath(f: StoredFile): string {
-  return `~/Upload/file/${f.ID}/${f.FileName}`
-}
-
-export function applyFile(state: State, f: StoredFile) {
+export function applyFile(book: RequestBook, f: StoredFile) {
   return {
     ID: f.ID,
     FileName: f.FileName,
-    CreatorName: findEmployee(state, f.uploaderId)?.TrueName ?? '',
+    CreatorName: findEmployee(book.state, f.uploaderId)?.TrueName ?? '',
     FilePath: filePath(f),
     CreateTime: f.CreateTime,
   }
 }
 
 /** Checks the `UploadFiles` of a body: files this user uploaded and not yet used elsewhere. */
-export function resolveUploads(state: State, list: unknown, userId: number, flowId?: number): string[] {
+export function resolveUploads(book: RequestBook, list: unknown, userId: number, flowId?: number): string[] {
   if (list === undefined || list === null || list === '') return []
   if (!Array.isArray(list)) throw badRequest('附件格式错误')
   if (list.length > MAX_FILES) throw badRequest(`附件不能超过${MAX_FILES}个`)
   const ids: string[] = []
   for (const item of list) {
     const id = isRecord(item) ? item.ID : undefined
-    const file = typeof id === 'string' ? state.files.get(id) : undefined
+    const file = typeof id === 'string' ? book.state.files.get(id) : undefined
     if (!file) throw badRequest('附件不存在或已删除')
     if (file.uploaderId !== userId) throw forbidden('不能使用他人上传的附件')
     if (file.attachedTo) {
@@ -50,9 +48,9 @@ export function resolveUploads(state: State, list: unknown, userId: number, flow
   return ids
 }
 
-function attach(state: State, ids: string[], flowId: number, role: 'apply' | 'audit') {
+function attach(book: RequestBook, ids: string[], flowId: number, role: 'apply' | 'audit') {
   for (const id of ids) {
-    const f = state.files.get(id)
+    const f = book.state.files.get(id)
     if (f) f.attachedTo = { flowId, role }
   }
 }
@@ -65,12 +63,12 @@ function stepOf(flow: Flow, stepNum: number) {
   return step
 }
 
-function enterStep(state: State, flow: Flow, stepNum: number, at: string) {
+function enterStep(book: RequestBook, flow: Flow, stepNum: number, at: string) {
   const step = stepOf(flow, stepNum)
-  const StepDetailId = ++state.seq.stepDetail
+  const StepDetailId = ++book.seq.stepDetail
   flow.currentStep = stepNum
   flow.pending = step.approvers.map((userId) => ({
-    ProcessStepAuditUserId: ++state.seq.assignment,
+    ProcessStepAuditUserId: ++book.seq.assignment,
     StepDetailId,
     StepId: step.StepId,
     StepNum: step.StepNum,
@@ -89,16 +87,16 @@ function close(flow: Flow, status: -1 | -2 | -3 | 1, at: string) {
   flow.UpdateTime = at
 }
 
-export function processFor(state: State, kind: KindDef, processId: unknown) {
+export function processFor(book: RequestBook, kind: KindDef, processId: unknown) {
   const id = parseId(processId, '审批流程')
-  const process = state.processes.find((p) => p.CompanyProcessId === id && p.ProcessKey === kind.key)
+  const process = book.processes.find((p) => p.CompanyProcessId === id && p.ProcessKey === kind.key)
   if (!process) throw badRequest('审批流程不存在')
   return process
 }
 
 /** Files a new application and starts its flow at the first step. */
 export function createApplication(
-  state: State,
+  book: RequestBook,
   kind: KindDef,
   creatorId: number,
   processId: unknown,
@@ -106,20 +104,20 @@ export function createApplication(
   fileIds: string[],
   at: string,
 ): Flow {
-  const creator = findEmployee(state, creatorId)
+  const creator = findEmployee(book.state, creatorId)
   if (!creator) throw notFound('用户不存在')
-  const process = processFor(state, kind, processId)
-  const CompanyProcessApplyId = ++state.seq.flow
+  const process = processFor(book, kind, processId)
+  const CompanyProcessApplyId = ++book.seq.flow
   const datePart = at.slice(0, 10).replace(/-/g, '')
   const flow: Flow = {
     CompanyProcessApplyId,
     kind,
-    recordId: ++state.seq.record,
+    recordId: ++book.seq.record,
     process,
     creatorId,
     CreateUserName: creator.TrueName,
-    OrgName: state.orgs.find((o) => o.id === creator.orgId)?.name ?? '',
-    ProcessNumber: `${kind.numberPrefix}${datePart}${String(++state.seq.number).padStart(4, '0')}`,
+    OrgName: book.state.orgs.find((o) => o.id === creator.orgId)?.name ?? '',
+    ProcessNumber: `${kind.numberPrefix}${datePart}${String(++book.seq.number).padStart(4, '0')}`,
     CreateTime: at,
     UpdateTime: at,
     RecordStatus: 0,
@@ -130,23 +128,30 @@ export function createApplication(
     applyFileIds: [...fileIds],
     record,
   }
-  attach(state, fileIds, CompanyProcessApplyId, 'apply')
-  state.flows.set(CompanyProcessApplyId, flow)
-  enterStep(state, flow, 1, at)
+  attach(book, fileIds, CompanyProcessApplyId, 'apply')
+  book.flows.set(CompanyProcessApplyId, flow)
+  enterStep(book, flow, 1, at)
   return flow
 }
 
 /** A returned application, edited by its applicant, runs its flow again from the first step. */
-export function resubmit(state: State, flow: Flow, record: Record<string, unknown>, processId: unknown, fileIds: string[], at: string) {
+export function resubmit(
+  book: RequestBook,
+  flow: Flow,
+  record: Record<string, unknown>,
+  processId: unknown,
+  fileIds: string[],
+  at: string,
+) {
   if (flow.RecordStatus !== -2) throw conflict('只有被退回的申请可以修改后重新提交')
-  if (processId !== undefined && processId !== null && processId !== '') flow.process = processFor(state, flow.kind, processId)
+  if (processId !== undefined && processId !== null && processId !== '') flow.process = processFor(book, flow.kind, processId)
   flow.record = record
   flow.applyFileIds.push(...fileIds.filter((id) => !flow.applyFileIds.includes(id)))
-  attach(state, fileIds, flow.CompanyProcessApplyId, 'apply')
+  attach(book, fileIds, flow.CompanyProcessApplyId, 'apply')
   flow.RecordStatus = 0
   flow.RevokeContent = ''
   flow.UpdateTime = at
-  enterStep(state, flow, 1, at)
+  enterStep(book, flow, 1, at)
 }
 
 // ---- decisions ----
@@ -161,35 +166,35 @@ export interface DecisionForm {
   UploadFiles?: unknown
 }
 
-type ApprovedHook = (state: State, flow: Flow) => void
+type ApprovedHook = (book: RequestBook, flow: Flow) => void
 
 // a passed missed clock-in correction counts its slot as clocked
 const approvedHooks: Partial<Record<ProcessKey, ApprovedHook>> = {
-  CorrectCardApply(state, flow) {
-    const day = state.days.find((d) => sameId(d.Id, flow.record.ScheduleId) && d.userId === flow.creatorId)
+  CorrectCardApply(book, flow) {
+    const day = book.state.days.find((d) => sameId(d.Id, flow.record.ScheduleId) && d.userId === flow.creatorId)
     const slot = day?.slots[Number(flow.record.ClockIndex)]
     if (slot) slot.value = '1'
   },
 }
 
-function advance(state: State, flow: Flow, at: string) {
+function advance(book: RequestBook, flow: Flow, at: string) {
   const next = flow.process.steps.find((s) => s.StepNum === flow.currentStep + 1)
   if (next) {
-    enterStep(state, flow, next.StepNum, at)
+    enterStep(book, flow, next.StepNum, at)
     flow.UpdateTime = at
     return
   }
   close(flow, 1, at)
-  approvedHooks[flow.kind.key]?.(state, flow)
+  approvedHooks[flow.kind.key]?.(book, flow)
 }
 
 /** Earlier steps the waiting step may return the application to; 0 is the applicant. */
-export function backSteps(state: State, flow: Flow): Array<{ AuditUser: string; StepNum: number }> {
+export function backSteps(book: RequestBook, flow: Flow): Array<{ AuditUser: string; StepNum: number }> {
   if (flow.RecordStatus !== 0) return []
   const out = [{ AuditUser: `发起人：${flow.CreateUserName}`, StepNum: 0 }]
   for (const s of flow.process.steps) {
     if (s.StepNum >= flow.currentStep) break
-    const names = s.approvers.map((id) => findEmployee(state, id)?.TrueName ?? '').join('、')
+    const names = s.approvers.map((id) => findEmployee(book.state, id)?.TrueName ?? '').join('、')
     out.push({ AuditUser: `${s.name}：${names}`, StepNum: s.StepNum })
   }
   return out
@@ -223,12 +228,12 @@ function parseUsers(value: unknown, single: boolean): unknown[] {
   return []
 }
 
-function targetUsers(state: State, flow: Flow, actorId: number, value: unknown, single: boolean): number[] {
+function targetUsers(book: RequestBook, flow: Flow, actorId: number, value: unknown, single: boolean): number[] {
   const raw = parseUsers(value, single)
   if (raw.length === 0) throw badRequest(single ? '请选择转签人' : '请选择加签人')
   const ids: number[] = []
   for (const r of raw) {
-    const user = findEmployee(state, r)
+    const user = findEmployee(book.state, r)
     if (!user) throw badRequest('所选人员不存在')
     if (user.Id === actorId) throw badRequest('不能选择自己')
     if (user.Id === flow.creatorId) throw badRequest('不能选择申请人')
@@ -238,7 +243,7 @@ function targetUsers(state: State, flow: Flow, actorId: number, value: unknown, 
   return ids
 }
 
-export function decide(state: State, flow: Flow, actorId: number, form: DecisionForm, at: string) {
+export function decide(book: RequestBook, flow: Flow, actorId: number, form: DecisionForm, at: string) {
   if (flow.RecordStatus !== 0) throw conflict('该申请已不在审批中')
   const mine = flow.pending.find((p) => p.userId === actorId)
   if (!mine) throw forbidden('当前步骤不在您的待审批中')
@@ -261,44 +266,44 @@ export function decide(state: State, flow: Flow, actorId: number, form: Decision
   let back = -1
   let targets: number[] = []
   if (result === 3) {
-    const offered = backSteps(state, flow)
+    const offered = backSteps(book, flow)
     const text = optionalText(form.BackToStepNum).trim()
     back = /^\d+$/.test(text) ? Number(text) : -1
     if (!offered.some((s) => s.StepNum === back)) throw badRequest('请选择退回步骤')
   } else if (result === 4) {
-    targets = targetUsers(state, flow, actorId, form.AdditionalUsers, true)
+    targets = targetUsers(book, flow, actorId, form.AdditionalUsers, true)
   } else if (result === 5) {
-    targets = targetUsers(state, flow, actorId, form.AdditionalUsers, false)
+    targets = targetUsers(book, flow, actorId, form.AdditionalUsers, false)
   }
-  const fileIds = resolveUploads(state, form.UploadFiles, actorId)
+  const fileIds = resolveUploads(book, form.UploadFiles, actorId)
 
   const decision: Decision = { ...mine, result, memo, at, fileIds }
   flow.history.push(decision)
-  attach(state, fileIds, flow.CompanyProcessApplyId, 'audit')
+  attach(book, fileIds, flow.CompanyProcessApplyId, 'audit')
   flow.pending = flow.pending.filter((p) => p !== mine)
   flow.UpdateTime = at
 
   switch (result) {
     case 1:
-      if (flow.pending.length === 0) advance(state, flow, at)
+      if (flow.pending.length === 0) advance(book, flow, at)
       break
     case 2:
       close(flow, -1, at)
       break
     case 3:
       if (back === 0) close(flow, -2, at)
-      else enterStep(state, flow, back, at)
+      else enterStep(book, flow, back, at)
       break
     case 4:
     case 5:
       for (const userId of targets) {
-        flow.pending.push({ ...mine, ProcessStepAuditUserId: ++state.seq.assignment, userId, assignedAt: at })
+        flow.pending.push({ ...mine, ProcessStepAuditUserId: ++book.seq.assignment, userId, assignedAt: at })
       }
       break
   }
 }
 
-export function revoke(state: State, flow: Flow, actorId: number, content: string, at: string) {
+export function revoke(book: RequestBook, flow: Flow, actorId: number, content: string, at: string) {
   if (flow.creatorId !== actorId) throw forbidden('只有申请人可以撤销申请')
   if (flow.RecordStatus !== 0) throw conflict('只有审核中的申请可以撤销')
   close(flow, -3, at)
@@ -307,14 +312,14 @@ export function revoke(state: State, flow: Flow, actorId: number, content: strin
 
 // ---- who may see what ----
 
-export function canView(state: State, flow: Flow, user: Employee): boolean {
+export function canView(book: RequestBook, flow: Flow, user: Employee): boolean {
   if (flow.creatorId === user.Id || isAdmin(user)) return true
   if (flow.pending.some((p) => p.userId === user.Id) || flow.history.some((d) => d.userId === user.Id)) return true
   return flow.process.steps.some((s) => s.approvers.includes(user.Id))
 }
 
-export function findFlow(state: State, id: unknown, kind?: KindDef): Flow {
-  const flow = state.flows.get(parseId(id, '流程编号'))
+export function findFlow(book: RequestBook, id: unknown, kind?: KindDef): Flow {
+  const flow = book.flows.get(parseId(id, '流程编号'))
   if (!flow || (kind && flow.kind !== kind)) throw notFound('申请不存在')
   return flow
 }
@@ -325,8 +330,8 @@ export function flowName(flow: Flow): string {
   return `${flow.CreateUserName}的${flow.kind.title}申请`
 }
 
-function instanceUser(state: State, flow: Flow, a: Assignment, d?: Decision) {
-  const name = findEmployee(state, a.userId)?.TrueName ?? ''
+function instanceUser(book: RequestBook, flow: Flow, a: Assignment, d?: Decision) {
+  const name = findEmployee(book.state, a.userId)?.TrueName ?? ''
   return {
     StepDetailId: a.StepDetailId,
     ProcessStepAuditUserId: a.ProcessStepAuditUserId,
@@ -366,7 +371,7 @@ export function instanceApply(flow: Flow) {
   }
 }
 
-export function workflowView(state: State, flow: Flow, viewer: Employee) {
+export function workflowView(book: RequestBook, flow: Flow, viewer: Employee) {
   const mine = flow.pending.find((p) => p.userId === viewer.Id)
   const ahead =
     flow.RecordStatus === 0
@@ -374,7 +379,7 @@ export function workflowView(state: State, flow: Flow, viewer: Employee) {
           .filter((s) => s.StepNum > flow.currentStep)
           .flatMap((s) =>
             s.approvers.map((userId) => {
-              const name = findEmployee(state, userId)?.TrueName ?? ''
+              const name = findEmployee(book.state, userId)?.TrueName ?? ''
               return {
                 StepDetailId: null,
                 ProcessStepAuditUserId: null,
@@ -396,22 +401,22 @@ export function workflowView(state: State, flow: Flow, viewer: Employee) {
             }),
           )
       : []
-  const files = (ids: string[]) => ids.flatMap((id) => (state.files.has(id) ? [applyFile(state, state.files.get(id)!)] : []))
+  const files = (ids: string[]) => ids.flatMap((id) => (book.state.files.has(id) ? [applyFile(book, book.state.files.get(id)!)] : []))
   return {
     InstanceApply: instanceApply(flow),
-    CurrentAuditInstanceUser: mine ? instanceUser(state, flow, mine) : {},
-    CurrentInstanceUser: flow.pending.map((a) => instanceUser(state, flow, a)),
+    CurrentAuditInstanceUser: mine ? instanceUser(book, flow, mine) : {},
+    CurrentInstanceUser: flow.pending.map((a) => instanceUser(book, flow, a)),
     UnapprovedInstanceUser: ahead,
-    InstanceUserHistory: flow.history.map((d) => instanceUser(state, flow, d, d)),
+    InstanceUserHistory: flow.history.map((d) => instanceUser(book, flow, d, d)),
     InstanceApplyFiles: files(flow.applyFileIds),
     InstanceAuditFiles: files(flow.history.flatMap((d) => d.fileIds)),
     // only users a transfer or added signer may name: not the viewer, the applicant or anyone already waiting here
     UserSelectionDto: mine
-      ? state.employees
+      ? book.state.employees
           .filter((e) => e.Id !== flow.creatorId && !flow.pending.some((p) => p.userId === e.Id))
           .map((e) => ({ UserId: e.Id, CName: e.TrueName }))
       : [],
-    BackStepDetail: mine ? backSteps(state, flow) : [],
+    BackStepDetail: mine ? backSteps(book, flow) : [],
     Title: flowName(flow),
   }
 }
@@ -449,28 +454,28 @@ function byCreation(a: Flow, b: Flow) {
 
 const matches = (flow: Flow, keyName: string) => keyName === '' || flowName(flow).toLowerCase().includes(keyName.toLowerCase())
 
-export function waitingFlows(state: State, userId: number): Flow[] {
-  return [...state.flows.values()].filter((f) => f.RecordStatus === 0 && f.pending.some((p) => p.userId === userId))
+export function waitingFlows(book: RequestBook, userId: number): Flow[] {
+  return [...book.flows.values()].filter((f) => f.RecordStatus === 0 && f.pending.some((p) => p.userId === userId))
 }
 
-export function waitingItems(state: State, userId: number, keyName: string): WorkItem[] {
-  return waitingFlows(state, userId)
+export function waitingItems(book: RequestBook, userId: number, keyName: string): WorkItem[] {
+  return waitingFlows(book, userId)
     .filter((f) => matches(f, keyName))
     .sort(byCreation)
     .map((f) => workItem(f, 0, currentStepName(f), ''))
 }
 
-export function appliedItems(state: State, userId: number, keyName: string): WorkItem[] {
-  return [...state.flows.values()]
+export function appliedItems(book: RequestBook, userId: number, keyName: string): WorkItem[] {
+  return [...book.flows.values()]
     .filter((f) => f.creatorId === userId && matches(f, keyName))
     .sort(byCreation)
     .map((f) => workItem(f, f.RecordStatus, currentStepName(f), f.UpdateTime))
 }
 
 /** One row per application the user decided, carrying the user's latest decision on it. */
-export function finishedItems(state: State, userId: number, keyName: string): WorkItem[] {
+export function finishedItems(book: RequestBook, userId: number, keyName: string): WorkItem[] {
   const rows: Array<{ flow: Flow; last: Decision }> = []
-  for (const flow of state.flows.values()) {
+  for (const flow of book.flows.values()) {
     const mine = flow.history.filter((d) => d.userId === userId)
     if (mine.length > 0 && matches(flow, keyName)) rows.push({ flow, last: mine[mine.length - 1] })
   }

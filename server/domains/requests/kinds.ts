@@ -1,4 +1,8 @@
-/** The fourteen request kinds and what the generic request engine needs to know of each. */
+/**
+ * The fourteen request kinds and what the generic request engine needs to know of each.
+ * This table is the double's own and never imports the app's kind files under src/: kept apart,
+ * it catches a client that sends a wrong key, wrapper or action name.
+ */
 
 export type ProcessKey =
   | 'LeaveApply'

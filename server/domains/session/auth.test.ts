@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { Client, newServer, passwordOf, signIn } from './testing'
-import { buildServer } from './app'
+import { Client, newServer, passwordOf, signIn } from '../../testing'
+import { buildServer } from '../../app'
 
 let app: FastifyInstance
 afterEach(async () => {

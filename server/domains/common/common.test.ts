@@ -4,9 +4,9 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
-import { Client, newServer, signIn } from './testing'
-import { buildServer } from './app'
-import { KINDS } from './kinds'
+import { Client, newServer, signIn } from '../../testing'
+import { buildServer } from '../../app'
+import { KINDS } from '../requests/kinds'
 
 let app: FastifyInstance
 beforeEach(async () => {

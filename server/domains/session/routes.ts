@@ -1,10 +1,10 @@
 /** Sign-in, token check and refresh, sign-out, push client ids and device binding. */
 import type { FastifyInstance } from 'fastify'
-import { type Ctx, OPEN, body, me, query } from '../context'
-import { ApiError, Code, badRequest, expired, forbidden, ok } from '../envelope'
-import { findEmployee, userInfo, verifyPassword } from '../state'
-import { issueToken, liveSession, refreshToken, revokeToken } from '../tokens'
-import { optionalText, sameId } from '../util'
+import { type Ctx, OPEN, body, me, query } from '../../context'
+import { ApiError, Code, badRequest, expired, forbidden, ok } from '../../envelope'
+import { findEmployee, userInfo, verifyPassword } from '../../state'
+import { issueToken, liveSession, refreshToken, revokeToken } from '../../tokens'
+import { optionalText, sameId } from '../../util'
 
 export function loginRoutes(api: FastifyInstance, ctx: Ctx) {
   api.get('/Login/TevLogin', OPEN, async (req) => {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { TINY_PNG, decideAs, idOf, newServer, signIn, upload, view, type Client } from './testing'
+import { TINY_PNG, decideAs, idOf, newServer, signIn, upload, view, type Client } from '../../testing'
 
 let app: FastifyInstance
 let applicant: Client

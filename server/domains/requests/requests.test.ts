@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { decideAs, newServer, signIn, view, type Client } from './testing'
+import { decideAs, newServer, signIn, view, type Client } from '../../testing'
 import { KINDS, kindOf } from './kinds'
 
 let app: FastifyInstance

@@ -1,20 +1,23 @@
 /** The request family: one set of actions per kind, built from the kind table. */
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { type Ctx, body, me, query } from '../context'
-import { badRequest, conflict, forbidden, notFound, ok } from '../envelope'
-import { KINDS, kindOf, type KindDef } from '../kinds'
-import { applyFile, canView, createApplication, decide, findFlow, resolveUploads, resubmit, revoke } from '../flow'
-import { fullRecord, listRow, prepareRecord } from '../records'
-import type { Employee, Flow, State } from '../state'
-import { containsText, formatDateTime, isRecord, optionalText, pageArgs, pageOf, parseId, present, sameId } from '../util'
+import { type Ctx, body, me, query } from '../../context'
+import { badRequest, conflict, forbidden, notFound, ok } from '../../envelope'
+import { KINDS, kindOf, type KindDef } from './kinds'
+import { applyFile, canView, createApplication, decide, findFlow, resolveUploads, resubmit, revoke } from './flow'
+import { fullRecord, listRow, prepareRecord } from './records'
+import type { Employee } from '../../model'
+import type { Flow, RequestBook } from './model'
+import { requestBook } from './book'
+import { now } from '../../clock'
+import { containsText, formatDateTime, isRecord, optionalText, pageArgs, pageOf, parseId, present, sameId } from '../../util'
 
 export function permitted(user: Employee, kind: KindDef): boolean {
   const url = kind.menuUrl.toLowerCase()
   return [...user.menus.office, ...user.menus.officeManager, ...user.menus.credit].some((m) => m.toLowerCase() === url)
 }
 
-export function ownFlows(state: State, user: Employee, kind: KindDef, keyWord: string): Flow[] {
-  return [...state.flows.values()]
+export function ownFlows(book: RequestBook, user: Employee, kind: KindDef, keyWord: string): Flow[] {
+  return [...book.flows.values()]
     .filter((f) => f.kind === kind && f.creatorId === user.Id)
     .filter(
       (f) => keyWord === '' || [f.record.ApplyMeno, ...kind.searchFields.map((k) => f.record[k])].some((v) => containsText(v, keyWord)),
@@ -24,17 +27,17 @@ export function ownFlows(state: State, user: Employee, kind: KindDef, keyWord: s
     )
 }
 
-function viewable(state: State, req: FastifyRequest, kind: KindDef, id: unknown): Flow {
-  const flow = findFlow(state, id, kind)
-  if (!canView(state, flow, me(req))) throw forbidden('无权查看该申请')
+function viewable(book: RequestBook, req: FastifyRequest, kind: KindDef, id: unknown): Flow {
+  const flow = findFlow(book, id, kind)
+  if (!canView(book, flow, me(req))) throw forbidden('无权查看该申请')
   return flow
 }
 
 /** The application an edit names by its flow id or record id; both must agree when both are sent. */
-function editedFlow(state: State, kind: KindDef, rec: Record<string, unknown>): Flow {
-  const byFlow = present(rec.CompanyProcessApplyId) ? findFlow(state, rec.CompanyProcessApplyId, kind) : undefined
+function editedFlow(book: RequestBook, kind: KindDef, rec: Record<string, unknown>): Flow {
+  const byFlow = present(rec.CompanyProcessApplyId) ? findFlow(book, rec.CompanyProcessApplyId, kind) : undefined
   const byRecord = present(rec[kind.idField])
-    ? [...state.flows.values()].find((f) => f.kind === kind && f.recordId === parseId(rec[kind.idField], '申请编号'))
+    ? [...book.flows.values()].find((f) => f.kind === kind && f.recordId === parseId(rec[kind.idField], '申请编号'))
     : undefined
   const flow = byFlow ?? byRecord
   if (!flow || (byFlow && present(rec[kind.idField]) && byFlow !== byRecord)) throw notFound('申请不存在')
@@ -42,14 +45,14 @@ function editedFlow(state: State, kind: KindDef, rec: Record<string, unknown>): 
 }
 
 export function requestRoutes(api: FastifyInstance, ctx: Ctx) {
-  const st = () => ctx.state
+  const st = () => requestBook(ctx)
 
   const create = (user: Employee, kind: KindDef, rec: Record<string, unknown>) => {
     if (!permitted(user, kind)) throw forbidden('您没有该类申请的权限')
     if (!present(rec.CompanyProcessId)) throw badRequest('请选择审批流程')
     const fields = prepareRecord(st(), kind, user, rec)
     const files = resolveUploads(st(), rec.UploadFiles, user.Id)
-    createApplication(st(), kind, user.Id, rec.CompanyProcessId, fields, files, formatDateTime())
+    createApplication(st(), kind, user.Id, rec.CompanyProcessId, fields, files, formatDateTime(now()))
   }
 
   const update = (user: Employee, kind: KindDef, rec: Record<string, unknown>) => {
@@ -58,7 +61,7 @@ export function requestRoutes(api: FastifyInstance, ctx: Ctx) {
     if (flow.RecordStatus !== -2) throw conflict('只有被退回的申请可以修改后重新提交')
     const fields = prepareRecord(st(), kind, user, rec, flow)
     const files = resolveUploads(st(), rec.UploadFiles, user.Id, flow.CompanyProcessApplyId)
-    resubmit(st(), flow, fields, rec.CompanyProcessId, files, formatDateTime())
+    resubmit(st(), flow, fields, rec.CompanyProcessId, files, formatDateTime(now()))
   }
 
   for (const kind of KINDS) {
@@ -108,20 +111,20 @@ export function requestRoutes(api: FastifyInstance, ctx: Ctx) {
       const recordId = parseId(b.ApplyId, '申请编号')
       const flow = [...st().flows.values()].find((f) => f.kind === kind && f.recordId === recordId)
       if (!flow) throw notFound('申请不存在')
-      revoke(st(), flow, me(req).Id, optionalText(b.Content).slice(0, 200), formatDateTime())
+      revoke(st(), flow, me(req).Id, optionalText(b.Content).slice(0, 200), formatDateTime(now()))
       return ok(null, '撤销成功')
     })
 
     if (a.files) {
       api.get(`${base}/${a.files}`, async (req) => {
         const flow = viewable(st(), req, kind, query(req).cpid)
-        return ok(flow.applyFileIds.flatMap((id) => (st().files.has(id) ? [applyFile(st(), st().files.get(id)!)] : [])))
+        return ok(flow.applyFileIds.flatMap((id) => (st().state.files.has(id) ? [applyFile(st(), st().state.files.get(id)!)] : [])))
       })
     }
 
     api.post(`${base}/Audit`, async (req) => {
       const flow = findFlow(st(), query(req).cpaId, kind)
-      decide(st(), flow, me(req).Id, body(req), formatDateTime())
+      decide(st(), flow, me(req).Id, body(req), formatDateTime(now()))
       return ok(null, '操作成功')
     })
   }

@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { request } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import type { FastifyInstance } from 'fastify'
-import { Client, TINY_PNG, multipart, newServer, signIn, upload } from './testing'
+import { Client, TINY_PNG, multipart, multipartOf, newServer, signIn, upload, type Part } from '../../testing'
 
 let app: FastifyInstance
 let c: Client
@@ -72,6 +74,67 @@ describe('upload and download', () => {
     ],
   ])('refuses an upload %s', async (_, send, code) => {
     expect(await send()).toMatchObject({ code, success: false })
+  })
+
+  it.each<[string, Part[], number, string]>([
+    [
+      'a file over 10 MB',
+      [{ name: 'file', fileName: 'big.bin', data: Buffer.alloc(10 * 1024 * 1024 + 1) }],
+      400013,
+      '上传文件不能超过10MB',
+    ],
+    [
+      'two files in one body',
+      [
+        { name: 'file', fileName: 'a.png', data: TINY_PNG },
+        { name: 'file', fileName: 'b.png', data: TINY_PNG },
+      ],
+      400002,
+      '一次只能上传一个文件',
+    ],
+  ])('refuses %s with its own message and stores nothing', async (_, parts, code, msg) => {
+    const { payload, contentType } = multipartOf(parts)
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/Common/UploadFile?module=file',
+      headers: { 'qx-token': c.token, 'content-type': contentType },
+      payload,
+    })
+    expect(res.statusCode).toBe(200)
+    expect(res.json()).toMatchObject({ code, msg, success: false })
+    const pic = await upload(c, 'after.png', TINY_PNG)
+    expect(pic.success).toBe(true)
+  })
+
+  it('refuses an upload without a token before reading its body', async () => {
+    await app.listen({ host: '127.0.0.1', port: 0 })
+    const { port } = app.server.address() as AddressInfo
+    const { payload, contentType } = multipart('file', 'big.bin', Buffer.alloc(64 * 1024))
+    // the body announces 20 MB and only a head of it is sent: the answer must come without the rest
+    const req = request({
+      host: '127.0.0.1',
+      port,
+      method: 'POST',
+      path: '/api/Common/UploadFile?module=file',
+      headers: { 'content-type': contentType, 'content-length': String(20 * 1024 * 1024) },
+    })
+    try {
+      const answer = new Promise<{ status: number; body: string }>((resolve, reject) => {
+        req.on('response', (res) => {
+          let body = ''
+          res.setEncoding('utf8')
+          res.on('data', (chunk: string) => (body += chunk))
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, body }))
+        })
+        req.on('error', reject)
+      })
+      req.write(payload.subarray(0, 32 * 1024))
+      const got = await answer
+      expect(got.status).toBe(200)
+      expect(JSON.parse(got.body)).toMatchObject({ code: 500008, success: false })
+    } finally {
+      req.destroy()
+    }
   })
 
   it('answers 404 for an unknown file or a name that does not match', async () => {

@@ -1,0 +1,147 @@
+/** Stored files: content types, safe names, the store with its bound, downloads, and seeded pictures. */
+import { randomBytes } from 'node:crypto'
+import { deflateSync, crc32 } from 'node:zlib'
+import type { FastifyReply } from 'fastify'
+import type { State, StoredFile } from './model'
+import { conflict } from './envelope'
+import { formatDateTime } from './util'
+import { now } from './clock'
+
+export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
+// the double keeps uploads in memory; this bounds what one instance holds
+const MAX_STORED_BYTES = 200 * 1024 * 1024
+
+export function contentTypeOf(fileName: string): string {
+  const ext = fileName.includes('.') ? fileName.slice(fileName.lastIndexOf('.') + 1).toLowerCase() : ''
+  switch (ext) {
+    case 'png':
+      return 'image/png'
+    case 'jpg':
+    case 'jpeg':
+      return 'image/jpeg'
+    case 'gif':
+      return 'image/gif'
+    case 'webp':
+      return 'image/webp'
+    case 'pdf':
+      return 'application/pdf'
+    case 'txt':
+      return 'text/plain; charset=utf-8'
+    default:
+      return 'application/octet-stream'
+  }
+}
+
+export function newFileId(): string {
+  return randomBytes(12).toString('hex')
+}
+
+/** A name safe inside a path and a URL; the extension stays, so the app can tell pictures. */
+export function safeFileName(name: string): string {
+  const base = name.split(/[\\/]/).pop() ?? ''
+  const cleaned = base
+    .replace(/[\u0000-\u001f\u007f:*?"<>|#%]/g, '_')
+    .replace(/^\.+/, '')
+    .trim()
+  if (cleaned === '') return 'file'
+  if (cleaned.length <= 100) return cleaned
+  const dot = cleaned.lastIndexOf('.')
+  const ext = dot > 0 && cleaned.length - dot <= 10 ? cleaned.slice(dot) : ''
+  return cleaned.slice(0, 100 - ext.length) + ext
+}
+
+/** The server path of a stored file, as replies name it ("~" is the API's base address). */
+export function filePath(f: StoredFile): string {
+  return `~/Upload/file/${f.ID}/${f.FileName}`
+}
+
+export interface NewFile {
+  fileName: string
+  data: Buffer
+  uploaderId: number
+  /** defaults to now */
+  at?: string
+}
+
+/** Keeps a file under a fresh id and a safe name; refused once the instance holds too much. */
+export function storeFile(state: State, file: NewFile): StoredFile {
+  let stored = 0
+  for (const f of state.files.values()) stored += f.data.length
+  if (stored + file.data.length > MAX_STORED_BYTES) throw conflict('存储空间不足')
+  const FileName = safeFileName(file.fileName)
+  const rec: StoredFile = {
+    ID: newFileId(),
+    FileName,
+    contentType: contentTypeOf(FileName),
+    data: Buffer.from(file.data),
+    uploaderId: file.uploaderId,
+    CreateTime: file.at ?? formatDateTime(now()),
+    attachedTo: null,
+  }
+  state.files.set(rec.ID, rec)
+  return rec
+}
+
+function contentDisposition(kind: 'inline' | 'attachment', name: string): string {
+  const ascii = name.replace(/[^\x20-\x7e]/g, '_').replace(/["\\]/g, '_')
+  return `${kind}; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(name)}`
+}
+
+/** Pictures show inline; anything else downloads, never sniffed, never run as a page. */
+export function sendFile(reply: FastifyReply, file: StoredFile) {
+  const picture = file.contentType.startsWith('image/')
+  return reply
+    .header('Content-Type', file.contentType)
+    .header('Content-Disposition', contentDisposition(picture ? 'inline' : 'attachment', file.FileName))
+    .header('X-Content-Type-Options', 'nosniff')
+    .header('Content-Security-Policy', "default-src 'none'; sandbox")
+    .header('Cache-Control', 'private, no-store')
+    .send(file.data)
+}
+
+// ---- seeded attachments ----
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4)
+  len.writeUInt32BE(data.length)
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(body) >>> 0)
+  return Buffer.concat([len, body, crc])
+}
+
+/** A small two-tone picture, so seeded picture attachments are real PNG files. */
+export function samplePng(seed: number): Buffer {
+  const w = 96
+  const h = 64
+  const hue = (seed * 47) % 256
+  const raw = Buffer.alloc((w * 3 + 1) * h)
+  for (let y = 0; y < h; y++) {
+    const row = y * (w * 3 + 1)
+    raw[row] = 0
+    for (let x = 0; x < w; x++) {
+      const band = (x + y) % 32 < 16
+      raw[row + 1 + x * 3] = band ? hue : 240
+      raw[row + 2 + x * 3] = band ? 150 : 244
+      raw[row + 3 + x * 3] = band ? 255 - hue : 248
+    }
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(w, 0)
+  ihdr.writeUInt32BE(h, 4)
+  ihdr[8] = 8
+  ihdr[9] = 2
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', ihdr),
+    pngChunk('IDAT', deflateSync(raw)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+/** A seeded attachment: a real picture for a ".png" name, a line of text otherwise. */
+export function seedFile(state: State, name: string, uploaderId: number, at: string): string {
+  const isPng = name.toLowerCase().endsWith('.png')
+  const data = isPng ? samplePng(state.files.size + 1) : Buffer.from(`示例附件：${name}\n`, 'utf8')
+  return storeFile(state, { fileName: name, data, uploaderId, at }).ID
+}
