@@ -1,41 +1,15 @@
-import axios, { type AxiosResponse } from 'axios'
 import { appInfo } from '@/config/routes'
 import { PageStack, splitRoute, type PageLoader } from './stack'
 import { stackApi } from './stackApi'
 import { overlays } from './overlays'
 import { pageBodies } from './dom'
 import { hideLoadingBox, hideTextToast, showLoadingBox, showTextToast } from './feedback'
-import type { ModalOptions, ModalResult, PickedFile, Platform, PushMessage, RequestReply, SystemInfo } from './types'
+import { fetchDownload, fetchRequest, xhrUpload } from './transport'
+import type { ModalOptions, ModalResult, PickedFile, Platform, PushMessage, SystemInfo } from './types'
 
 // dialogs and the picture viewer load with their styles on first use
 const dialogs = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m)
 const viewer = () => Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) => m)
-
-function headersOf(res: AxiosResponse): Record<string, string> {
-  const out: Record<string, string> = {}
-  for (const [k, v] of Object.entries(res.headers ?? {})) if (typeof v === 'string') out[k.toLowerCase()] = v
-  return out
-}
-
-function parseBody(text: unknown): unknown {
-  if (typeof text !== 'string' || text === '') return text ?? ''
-  try {
-    return JSON.parse(text)
-  } catch {
-    return text
-  }
-}
-
-function transferError(err: unknown, what: string): { errMsg: string } {
-  const e = err as { code?: string; message?: string }
-  if (e?.code === 'ECONNABORTED' || e?.code === 'ETIMEDOUT') return { errMsg: `${what}:fail timeout` }
-  return { errMsg: `${what}:fail ${e?.message ?? 'network error'}` }
-}
-
-/** drops a multipart content-type set by a caller: the browser must add the boundary itself */
-function withoutContentType(header: Record<string, string> = {}): Record<string, string> {
-  return Object.fromEntries(Object.entries(header).filter(([k]) => k.toLowerCase() !== 'content-type'))
-}
 
 function safeAreaTop(): number {
   const probe = document.createElement('div')
@@ -309,55 +283,9 @@ export function createBrowserPlatform(loader: PageLoader): BrowserPlatform {
       return { keys, currentSize: Math.ceil((chars * 2) / 1024), limitSize: 5120 }
     },
 
-    async request(o): Promise<RequestReply> {
-      try {
-        const res = await axios.request({
-          url: o.url,
-          method: o.method,
-          data: o.data,
-          headers: o.header,
-          timeout: o.timeout,
-          responseType: 'text',
-          transformResponse: [(d) => d],
-          validateStatus: () => true,
-        })
-        return {
-          statusCode: res.status,
-          data: parseBody(res.data),
-          header: headersOf(res),
-          errMsg: res.statusText || `request:fail ${res.status}`,
-        }
-      } catch (err) {
-        throw transferError(err, 'request')
-      }
-    },
-    async uploadFile(o) {
-      const form = new FormData()
-      for (const [k, v] of Object.entries(o.formData ?? {})) form.append(k, v)
-      form.append(o.name, o.file, o.fileName ?? (o.file as File).name ?? 'file')
-      try {
-        const res = await axios.post(o.url, form, {
-          headers: withoutContentType(o.header),
-          timeout: o.timeout,
-          responseType: 'text',
-          transformResponse: [(d) => d],
-          validateStatus: () => true,
-          onUploadProgress: (e) => o.onProgress?.(e.total ? Math.round((e.loaded / e.total) * 100) : 0),
-        })
-        return { statusCode: res.status, data: String(res.data ?? ''), errMsg: 'uploadFile:ok' }
-      } catch (err) {
-        throw transferError(err, 'uploadFile')
-      }
-    },
-    async downloadFile(o) {
-      try {
-        const res = await axios.get(o.url, { headers: o.header, timeout: o.timeout, responseType: 'blob', validateStatus: () => true })
-        const blob = res.data as Blob
-        return { statusCode: res.status, blob, tempFilePath: URL.createObjectURL(blob), errMsg: 'downloadFile:ok' }
-      } catch (err) {
-        throw transferError(err, 'downloadFile')
-      }
-    },
+    request: fetchRequest,
+    uploadFile: xhrUpload,
+    downloadFile: fetchDownload,
     async saveFile({ blob, fileName }) {
       downloadBlob(blob, fileName)
     },
