@@ -80,10 +80,11 @@ function downloadBlob(blob: Blob, fileName: string): void {
 // types a browser shows without running anything of the file
 const VIEWABLE = ['application/pdf', 'image/png', 'image/jpeg', 'image/gif', 'image/webp', 'text/plain']
 
-/** what each history entry of ours remembers: its depth and the route exactly as it was opened */
+/** what each history entry of ours remembers: its depth, the route exactly as it was opened, and the run that wrote it */
 interface Entry {
   qv: number
   route: string
+  run: string
 }
 
 /** the route a history entry stands for; the address bar may show it re-encoded */
@@ -92,20 +93,29 @@ function routeOf(state: unknown): string | null {
   return typeof r === 'string' ? r : null
 }
 
-/** Keeps the browser history in step with the page stack, so the back button closes the top page. */
+/** names this run of the app: entries written before a reload belong to another run, whose pages are gone */
+const thisRun = Math.random().toString(36).slice(2)
+
+/**
+ * Keeps the browser history in step with the page stack, so the back button closes the top page.
+ * The stack's bottom page stands at history depth `base`; entries below it (from before a reload, or
+ * under an address typed in) have no open page, so stepping onto one opens the route it names.
+ */
 function syncHistory(stack: PageStack): void {
-  let depth = 0
+  const start = history.state as Partial<Entry> | null
+  let base = typeof start?.qv === 'number' ? start.qv : 0
+  let depth = base
   let ignorePops = 0
   let pendingReplace: string | null = null
   let fromPop = false
 
   const hashOf = (route: string) => '#' + (route.startsWith('/') ? route : '/' + route)
-  const replace = (route: string) => history.replaceState({ qv: depth, route } satisfies Entry, '', hashOf(route))
-  const restart = (route: string) => {
+  const replace = (route: string) => history.replaceState({ qv: depth, route, run: thisRun } satisfies Entry, '', hashOf(route))
+  const restart = (route: string, at: number) => {
     fromPop = true
     void stack.reLaunch(route).catch(() => stack.reLaunch('/pages/index/index').catch(() => undefined))
     fromPop = false
-    depth = 0
+    base = depth = at
     replace(stack.top?.route ?? route)
   }
   replace(stack.top?.route ?? '/pages/index/index')
@@ -114,11 +124,11 @@ function syncHistory(stack: PageStack): void {
     if (fromPop) return
     if (c.kind === 'push') {
       depth++
-      history.pushState({ qv: depth, route: c.entry.route } satisfies Entry, '', hashOf(c.entry.route))
+      history.pushState({ qv: depth, route: c.entry.route, run: thisRun } satisfies Entry, '', hashOf(c.entry.route))
       return
     }
     const target = c.top.route
-    const goBack = c.kind === 'back' ? Math.min(c.count, depth) : depth
+    const goBack = c.kind === 'back' ? Math.min(c.count, depth - base) : depth - base
     if (goBack > 0) {
       depth -= goBack
       ignorePops++
@@ -138,22 +148,25 @@ function syncHistory(stack: PageStack): void {
       }
       return
     }
-    const at = (e.state as Partial<Entry> | null)?.qv
-    const route = routeOf(e.state)
-    // an address typed or linked into the bar, or an entry from before a reload: open it afresh
-    if (typeof at !== 'number' || route === null) return restart(location.hash.slice(1))
+    const state = e.state as Partial<Entry> | null
+    const at = state?.qv
+    const route = routeOf(state)
+    // an address typed or linked into the bar: a new entry on top of the one we were at
+    if (typeof at !== 'number' || route === null) return restart(location.hash.slice(1), depth + 1)
+    // an entry whose page is not open (from before a reload, or under a restart): open what it names
+    if (state?.run !== thisRun || at < base) return restart(route, at)
     if (at < depth) {
       fromPop = true
       const closed = stack.navigateBack(depth - at)
       fromPop = false
       depth -= closed
-      if (stack.top?.route !== route) restart(route)
+      if (stack.top?.route !== route) restart(route, at)
     } else if (at > depth) {
       // forward into a page that is closed already: stay where we are
       ignorePops++
       history.go(depth - at)
     } else if (stack.top?.route !== route) {
-      restart(route)
+      restart(route, at)
     }
   })
 }
