@@ -4,7 +4,7 @@ import { stackApi } from './stackApi'
 import { overlays } from './overlays'
 import { pageBodies } from './dom'
 import { hideLoadingBox, hideTextToast, showLoadingBox, showTextToast } from './feedback'
-import { fetchDownload, fetchRequest, xhrUpload } from './transport'
+import { fetchRequest } from './transport'
 import type { ModalOptions, ModalResult, PickedFile, Platform, PushMessage, SystemInfo } from './types'
 
 // dialogs and the picture viewer load with their styles on first use
@@ -297,8 +297,8 @@ export function createBrowserPlatform(loader: PageLoader): BrowserPlatform {
     },
 
     request: fetchRequest,
-    uploadFile: xhrUpload,
-    downloadFile: fetchDownload,
+    uploadFile: (o) => import('./fileTransfer').then((t) => t.xhrUpload(o)),
+    downloadFile: (o) => import('./fileTransfer').then((t) => t.fetchDownload(o)),
     async saveFile({ blob, fileName }) {
       downloadBlob(blob, fileName)
     },

@@ -1,4 +1,4 @@
-import type { DownloadOptions, DownloadReply, RequestOptions, RequestReply, UploadOptions, UploadReply } from './types'
+import type { RequestOptions, RequestReply } from './types'
 
 /** every transfer gives up after this long unless told otherwise */
 export const DEFAULT_TIMEOUT = 60000
@@ -30,7 +30,7 @@ function bodyOf(o: RequestOptions, header: Record<string, string>): string | und
  * Runs a fetch under an abort timer that lasts until the whole body is in, not only the headers.
  * A reply of any status resolves; a transfer that got no reply rejects with "<what>:fail timeout" or "<what>:fail <reason>".
  */
-async function timed<T>(what: string, timeout: number | undefined, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+export async function timed<T>(what: string, timeout: number | undefined, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const abort = new AbortController()
   let timedOut = false
   const timer = setTimeout(() => {
@@ -59,37 +59,5 @@ export function fetchRequest(o: RequestOptions): Promise<RequestReply> {
       header: headersOf(res.headers),
       errMsg: res.statusText || `request:fail ${res.status}`,
     }
-  })
-}
-
-export function fetchDownload(o: DownloadOptions): Promise<DownloadReply> {
-  return timed('downloadFile', o.timeout, async (signal) => {
-    const res = await fetch(o.url, { headers: o.header, signal })
-    const blob = await res.blob()
-    return { statusCode: res.status, blob, tempFilePath: URL.createObjectURL(blob), errMsg: 'downloadFile:ok' }
-  })
-}
-
-/** drops a multipart content-type set by a caller: the browser must add the boundary itself */
-function withoutContentType(header: Record<string, string> = {}): Record<string, string> {
-  return Object.fromEntries(Object.entries(header).filter(([k]) => k.toLowerCase() !== 'content-type'))
-}
-
-/** uploads go by XMLHttpRequest: fetch reports no upload progress */
-export function xhrUpload(o: UploadOptions): Promise<UploadReply> {
-  const form = new FormData()
-  for (const [k, v] of Object.entries(o.formData ?? {})) form.append(k, v)
-  form.append(o.name, o.file, o.fileName ?? (o.file as File).name ?? 'file')
-  return new Promise((resolve, reject) => {
-    const xhr = new XMLHttpRequest()
-    xhr.open('POST', o.url)
-    xhr.timeout = o.timeout ?? DEFAULT_TIMEOUT
-    for (const [k, v] of Object.entries(withoutContentType(o.header))) xhr.setRequestHeader(k, v)
-    xhr.upload.onprogress = (e) => o.onProgress?.(e.total ? Math.round((e.loaded / e.total) * 100) : 0)
-    xhr.onload = () => resolve({ statusCode: xhr.status, data: String(xhr.responseText ?? ''), errMsg: 'uploadFile:ok' })
-    xhr.ontimeout = () => reject({ errMsg: 'uploadFile:fail timeout' })
-    xhr.onerror = () => reject({ errMsg: 'uploadFile:fail network error' })
-    xhr.onabort = () => reject({ errMsg: 'uploadFile:fail abort' })
-    xhr.send(form)
   })
 }
