@@ -1,5 +1,7 @@
-// Size and speed of the first screens, next to a bare Vue + Vant page with one tab bar.
-// Usage: npm run bench   (builds both, serves them on loopback, drives Debian's chromium)
+// Size and speed of the first screens (home signed in, sign-in), next to a bare Vue + Vant page with one tab bar.
+// Reports per screen: JS, CSS and font bytes (gzip), time until painted (the tab bar; the sign-in button),
+// LCP, CLS, the fonts loaded and the dependent request waves.
+// Usage: npm run bench   (builds both, serves them on loopback, drives Debian's chromium; BENCH_RUNS, BENCH_VERBOSE)
 import { execSync } from 'node:child_process'
 import { createServer } from 'node:http'
 import { readFileSync, existsSync, statSync, mkdtempSync } from 'node:fs'
