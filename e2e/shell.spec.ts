@@ -65,6 +65,29 @@ test.describe('app shell', () => {
     await expect(topPage(page).locator('.qv-nav__title')).toHaveText('应用中心')
   })
 
+  test('after a reload two pages deep, each back shows the page its address names', async ({ page }) => {
+    await storeLogin(page, 'zhangwei', 'zw123456')
+    await page.goto('/#/pages/application/index')
+    await topPage(page).getByText('请假', { exact: true }).click()
+    await expect(topPage(page).locator('.qv-nav__title')).toHaveText('请假列表')
+    await topPage(page).getByRole('button', { name: '新增申请' }).click()
+    await expect(topPage(page).locator('.qv-nav__title')).toHaveText('请假申请')
+    await page.reload()
+    await expect(topPage(page).locator('.qv-nav__title')).toHaveText('请假申请')
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/pages\/works\/officeManage\/LeaveIndex$/)
+    await expect(topPage(page).locator('.qv-nav__title')).toHaveText('请假列表')
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/pages\/application\/index$/)
+    await expect(topPage(page).locator('.qv-nav__title')).toHaveText('应用中心')
+    // a page opened now closes with the back button as usual
+    await topPage(page).getByText('请假', { exact: true }).click()
+    await expect(topPage(page).locator('.qv-nav__title')).toHaveText('请假列表')
+    await page.goBack()
+    await expect(topPage(page).locator('.qv-nav__title')).toHaveText('应用中心')
+    await expect(page.locator('[data-route="/pages/works/officeManage/LeaveIndex"]')).toHaveCount(0)
+  })
+
   test('a malformed address still opens the app', async ({ page }) => {
     await consented(page)
     await page.goto('/#/pages/index/index?x=%E0%A4%A')

@@ -1,12 +1,14 @@
-// Size and speed of the first screen, next to a bare Vue + Vant page with one tab bar.
-// Usage: npm run bench   (builds both, serves them on loopback, drives Debian's chromium)
+// Size and speed of the first screens (home signed in, sign-in), next to a bare Vue + Vant page with one tab bar.
+// Reports per screen: JS, CSS and font bytes (gzip), time until painted (the tab bar; the sign-in button),
+// LCP, CLS, the fonts loaded and the dependent request waves.
+// Usage: npm run bench   (builds both, serves them on loopback, drives Debian's chromium; BENCH_RUNS, BENCH_VERBOSE)
 import { execSync } from 'node:child_process'
 import { createServer } from 'node:http'
 import { readFileSync, existsSync, statSync, mkdtempSync } from 'node:fs'
 import { join, extname } from 'node:path'
 import { tmpdir } from 'node:os'
 import { gzipSync } from 'node:zlib'
-import { chromium } from '@playwright/test'
+import { chromium, type Browser, type Request, type Response } from '@playwright/test'
 import { buildServer } from '../server/app.ts'
 
 const root = new URL('..', import.meta.url).pathname
@@ -37,50 +39,114 @@ function serve(dir: string): Promise<{ url: string; close: () => void }> {
 
 type Seed = Record<string, string>
 
-async function measure(url: string, selector: string, seed: Seed) {
-  const exe = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim()
-  const browser = await chromium.launch({
-    executablePath: exe,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+interface Run {
+  bytes: number
+  ms: number
+  lcp: number
+  cls: number
+  waves: number
+  fonts: string[]
+  chain: string[]
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+
+/**
+ * Dependent waves: a request belongs to the wave after the latest one that had finished before it started,
+ * so requests started together count once however many there are.
+ */
+function waves(spans: Array<{ url: string; start: number; end: number }>): { count: number; chain: string[] } {
+  const sorted = [...spans].sort((a, b) => a.start - b.start)
+  const wave: number[] = []
+  sorted.forEach((r, i) => {
+    let w = 1
+    for (let j = 0; j < i; j++) if (sorted[j].end <= r.start) w = Math.max(w, wave[j] + 1)
+    wave.push(w)
   })
-  const times: number[] = []
-  let bytes = 0
-  for (let i = 0; i < runs; i++) {
+  const count = Math.max(0, ...wave)
+  const chain = Array.from({ length: count }, (_, k) =>
+    sorted
+      .filter((_, i) => wave[i] === k + 1)
+      .map((r) => r.url)
+      .join(' '),
+  )
+  return { count, chain }
+}
+
+async function measure(browser: Browser, url: string, selector: string, seed: Seed): Promise<Run> {
+  const results: Run[] = []
+  // the last run has no CPU throttle but 150 ms on every request, so requests sent together overlap and waves show
+  for (let i = 0; i <= runs; i++) {
+    const latency = i === runs
     const context = await browser.newContext({ viewport: { width: 375, height: 740 }, locale: 'zh-CN' })
     await context.addInitScript((items) => {
       for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v)
+      const w = window as unknown as { __lcp: number; __cls: number }
+      w.__lcp = 0
+      w.__cls = 0
+      new PerformanceObserver((l) => {
+        for (const e of l.getEntries()) w.__lcp = e.startTime
+      }).observe({ type: 'largest-contentful-paint', buffered: true })
+      new PerformanceObserver((l) => {
+        for (const e of l.getEntries() as unknown as Array<{ value: number; hadRecentInput: boolean }>)
+          if (!e.hadRecentInput) w.__cls += e.value
+      }).observe({ type: 'layout-shift', buffered: true })
     }, seed)
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    if (latency) {
+      await cdp.send('Network.enable')
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: -1, uploadThroughput: -1 })
+    } else await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     let total = 0
     const pending: Promise<void>[] = []
-    page.on('response', (res) => {
-      const type = res.request().resourceType()
-      if (type !== 'script' && type !== 'stylesheet') return
-      pending.push(measureBody(res))
-    })
-    const measureBody = async (res: import('@playwright/test').Response) => {
+    const spans: Array<{ url: string; start: number; end: number }> = []
+    const measureBody = async (res: Response) => {
       try {
         const size = gzipSync(await res.body(), { level: 9 }).length
         total += size
-        if (process.env.BENCH_VERBOSE && i === 0) console.log(`  ${(size / 1024).toFixed(1)} KB ${res.url().replace(url, '')}`)
+        if (process.env.BENCH_VERBOSE && i === 0 && !url.includes('#'))
+          console.log(`  ${(size / 1024).toFixed(1)} KB ${res.url().replace(url, '')}`)
       } catch {
         // a body that is gone already
       }
     }
+    page.on('response', (res) => {
+      const type = res.request().resourceType()
+      if (type === 'script' || type === 'stylesheet' || type === 'font') pending.push(measureBody(res))
+    })
+    page.on('requestfinished', (req: Request) => {
+      const t = req.timing()
+      if (t.startTime <= 0) return
+      const short = req.url().replace(url, '/').replace(/\?.*$/, '')
+      spans.push({ url: short, start: t.startTime, end: t.startTime + Math.max(t.responseEnd, 0) })
+    })
     await page.goto(url, { waitUntil: 'commit' })
     await page.waitForSelector(selector, { state: 'visible' })
-    const t = await page.evaluate(() => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))))
+    const ms = await page.evaluate(() => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))))
     await page.waitForLoadState('networkidle')
     await Promise.all(pending)
-    times.push(t)
-    bytes = total
+    await page.waitForTimeout(300)
+    const seen = await page.evaluate(() => {
+      const w = window as unknown as { __lcp: number; __cls: number }
+      const fonts = [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family)
+      return { lcp: w.__lcp, cls: w.__cls, fonts }
+    })
+    const { count, chain } = waves(spans)
+    results.push({ bytes: total, ms, lcp: seen.lcp, cls: seen.cls, waves: count, fonts: seen.fonts, chain })
     await context.close()
   }
-  await browser.close()
-  times.sort((a, b) => a - b)
-  return { bytes, ms: times[Math.floor(times.length / 2)] }
+  const timed = results.slice(0, runs)
+  const spread = results[runs]
+  return {
+    bytes: timed[timed.length - 1].bytes,
+    ms: median(timed.map((r) => r.ms)),
+    lcp: median(timed.map((r) => r.lcp)),
+    cls: median(timed.map((r) => r.cls)),
+    waves: spread.waves,
+    fonts: timed[timed.length - 1].fonts,
+    chain: spread.chain,
+  }
 }
 
 execSync('npx vite build --logLevel warn', { cwd: root, stdio: 'inherit' })
@@ -103,13 +169,39 @@ const signedIn: Seed = {
   user: JSON.stringify({ access_token: token, refresh_token: token, member }),
 }
 const floor = await serve(floorOut)
-const a = await measure(appUrl, '.qv-tabbar', signedIn)
-const f = await measure(floor.url, '.qv-tabbar', {})
+const exe = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim()
+const browser = await chromium.launch({
+  executablePath: exe,
+  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+})
+const home = await measure(browser, appUrl, '.qv-tabbar', signedIn)
+const signIn = await measure(browser, appUrl + '#/pages/public/login', '.auth__submit', { has_read_privacy: 'true' })
+const f = await measure(browser, floor.url, '.qv-tabbar', {})
+await browser.close()
 await double.close()
 floor.close()
 
 const kb = (n: number) => (n / 1024).toFixed(1) + ' KB'
-console.log(`first screen JS+CSS (gzip): app ${kb(a.bytes)}, floor ${kb(f.bytes)}, ratio ${(a.bytes / f.bytes).toFixed(2)}`)
-console.log(
-  `navigation to tab bar painted (4x CPU throttle, median of ${runs}): app ${a.ms.toFixed(0)} ms, floor ${f.ms.toFixed(0)} ms, ratio ${(a.ms / f.ms).toFixed(2)}`,
-)
+const ratio = (a: number, b: number) => (b ? (a / b).toFixed(2) : '-')
+console.log(`medians of ${runs} runs under 4x CPU throttle; bytes are JS+CSS+fonts, gzip; waves with 150 ms a request`)
+console.log('screen    bytes      ratio  painted  LCP      ratio  CLS    waves  fonts')
+for (const [name, r] of [
+  ['home', home],
+  ['sign-in', signIn],
+  ['floor', f],
+] as const) {
+  console.log(
+    [
+      name.padEnd(9),
+      kb(r.bytes).padEnd(10),
+      ratio(r.bytes, f.bytes).padEnd(6),
+      `${r.ms.toFixed(0)} ms`.padEnd(8),
+      `${r.lcp.toFixed(0)} ms`.padEnd(8),
+      ratio(r.lcp, f.lcp).padEnd(6),
+      r.cls.toFixed(3).padEnd(6),
+      String(r.waves).padEnd(6),
+      r.fonts.join(',') || '-',
+    ].join(' '),
+  )
+}
+if (process.env.BENCH_VERBOSE) for (const [i, w] of home.chain.entries()) console.log(`home wave ${i + 1}: ${w}`)

@@ -1,42 +1,16 @@
-import axios, { type AxiosResponse } from 'axios'
 import { appInfo } from '@/config/routes'
 import { PageStack, splitRoute, type PageLoader } from './stack'
 import { stackApi } from './stackApi'
 import { overlays } from './overlays'
 import { pageBodies } from './dom'
 import { hideLoadingBox, hideTextToast, showLoadingBox, showTextToast } from './feedback'
-import type { ModalOptions, ModalResult, PickedFile, Platform, PushMessage, RequestReply, SystemInfo } from './types'
+import { fetchRequest } from './transport'
+import type { ModalOptions, ModalResult, PickedFile, Platform, PushMessage, SystemInfo } from './types'
 
 // dialogs and the picture viewer load with their styles on first use
 const dialogs = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m)
 const viewer = () =>
   Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style'), import('./preview.css')]).then(([m]) => m)
-
-function headersOf(res: AxiosResponse): Record<string, string> {
-  const out: Record<string, string> = {}
-  for (const [k, v] of Object.entries(res.headers ?? {})) if (typeof v === 'string') out[k.toLowerCase()] = v
-  return out
-}
-
-function parseBody(text: unknown): unknown {
-  if (typeof text !== 'string' || text === '') return text ?? ''
-  try {
-    return JSON.parse(text)
-  } catch {
-    return text
-  }
-}
-
-function transferError(err: unknown, what: string): { errMsg: string } {
-  const e = err as { code?: string; message?: string }
-  if (e?.code === 'ECONNABORTED' || e?.code === 'ETIMEDOUT') return { errMsg: `${what}:fail timeout` }
-  return { errMsg: `${what}:fail ${e?.message ?? 'network error'}` }
-}
-
-/** drops a multipart content-type set by a caller: the browser must add the boundary itself */
-function withoutContentType(header: Record<string, string> = {}): Record<string, string> {
-  return Object.fromEntries(Object.entries(header).filter(([k]) => k.toLowerCase() !== 'content-type'))
-}
 
 function safeAreaTop(): number {
   const probe = document.createElement('div')
@@ -115,10 +89,11 @@ function viewable(type: string): boolean {
 // files saveFile has handed over as a download already: a browser has no other way to open them
 const handedOver = new WeakSet<Blob>()
 
-/** what each history entry of ours remembers: its depth and the route exactly as it was opened */
+/** what each history entry of ours remembers: its depth, the route exactly as it was opened, and the run that wrote it */
 interface Entry {
   qv: number
   route: string
+  run: string
 }
 
 /** the route a history entry stands for; the address bar may show it re-encoded */
@@ -127,20 +102,29 @@ function routeOf(state: unknown): string | null {
   return typeof r === 'string' ? r : null
 }
 
-/** Keeps the browser history in step with the page stack, so the back button closes the top page. */
+/** names this run of the app: entries written before a reload belong to another run, whose pages are gone */
+const thisRun = Math.random().toString(36).slice(2)
+
+/**
+ * Keeps the browser history in step with the page stack, so the back button closes the top page.
+ * The stack's bottom page stands at history depth `base`; entries below it (from before a reload, or
+ * under an address typed in) have no open page, so stepping onto one opens the route it names.
+ */
 function syncHistory(stack: PageStack): void {
-  let depth = 0
+  const start = history.state as Partial<Entry> | null
+  let base = typeof start?.qv === 'number' ? start.qv : 0
+  let depth = base
   let ignorePops = 0
   let pendingReplace: string | null = null
   let fromPop = false
 
   const hashOf = (route: string) => '#' + (route.startsWith('/') ? route : '/' + route)
-  const replace = (route: string) => history.replaceState({ qv: depth, route } satisfies Entry, '', hashOf(route))
-  const restart = (route: string) => {
+  const replace = (route: string) => history.replaceState({ qv: depth, route, run: thisRun } satisfies Entry, '', hashOf(route))
+  const restart = (route: string, at: number) => {
     fromPop = true
     void stack.reLaunch(route).catch(() => stack.reLaunch('/pages/index/index').catch(() => undefined))
     fromPop = false
-    depth = 0
+    base = depth = at
     replace(stack.top?.route ?? route)
   }
   replace(stack.top?.route ?? '/pages/index/index')
@@ -149,11 +133,11 @@ function syncHistory(stack: PageStack): void {
     if (fromPop) return
     if (c.kind === 'push') {
       depth++
-      history.pushState({ qv: depth, route: c.entry.route } satisfies Entry, '', hashOf(c.entry.route))
+      history.pushState({ qv: depth, route: c.entry.route, run: thisRun } satisfies Entry, '', hashOf(c.entry.route))
       return
     }
     const target = c.top.route
-    const goBack = c.kind === 'back' ? Math.min(c.count, depth) : depth
+    const goBack = c.kind === 'back' ? Math.min(c.count, depth - base) : depth - base
     if (goBack > 0) {
       depth -= goBack
       ignorePops++
@@ -173,22 +157,25 @@ function syncHistory(stack: PageStack): void {
       }
       return
     }
-    const at = (e.state as Partial<Entry> | null)?.qv
-    const route = routeOf(e.state)
-    // an address typed or linked into the bar, or an entry from before a reload: open it afresh
-    if (typeof at !== 'number' || route === null) return restart(location.hash.slice(1))
+    const state = e.state as Partial<Entry> | null
+    const at = state?.qv
+    const route = routeOf(state)
+    // an address typed or linked into the bar: a new entry on top of the one we were at
+    if (typeof at !== 'number' || route === null) return restart(location.hash.slice(1), depth + 1)
+    // an entry whose page is not open (from before a reload, or under a restart): open what it names
+    if (state?.run !== thisRun || at < base) return restart(route, at)
     if (at < depth) {
       fromPop = true
       const closed = stack.navigateBack(depth - at)
       fromPop = false
       depth -= closed
-      if (stack.top?.route !== route) restart(route)
+      if (stack.top?.route !== route) restart(route, at)
     } else if (at > depth) {
       // forward into a page that is closed already: stay where we are
       ignorePops++
       history.go(depth - at)
     } else if (stack.top?.route !== route) {
-      restart(route)
+      restart(route, at)
     }
   })
 }
@@ -320,55 +307,9 @@ export function createBrowserPlatform(loader: PageLoader): BrowserPlatform {
       return { keys, currentSize: Math.ceil((chars * 2) / 1024), limitSize: 5120 }
     },
 
-    async request(o): Promise<RequestReply> {
-      try {
-        const res = await axios.request({
-          url: o.url,
-          method: o.method,
-          data: o.data,
-          headers: o.header,
-          timeout: o.timeout,
-          responseType: 'text',
-          transformResponse: [(d) => d],
-          validateStatus: () => true,
-        })
-        return {
-          statusCode: res.status,
-          data: parseBody(res.data),
-          header: headersOf(res),
-          errMsg: res.statusText || `request:fail ${res.status}`,
-        }
-      } catch (err) {
-        throw transferError(err, 'request')
-      }
-    },
-    async uploadFile(o) {
-      const form = new FormData()
-      for (const [k, v] of Object.entries(o.formData ?? {})) form.append(k, v)
-      form.append(o.name, o.file, o.fileName ?? (o.file as File).name ?? 'file')
-      try {
-        const res = await axios.post(o.url, form, {
-          headers: withoutContentType(o.header),
-          timeout: o.timeout,
-          responseType: 'text',
-          transformResponse: [(d) => d],
-          validateStatus: () => true,
-          onUploadProgress: (e) => o.onProgress?.(e.total ? Math.round((e.loaded / e.total) * 100) : 0),
-        })
-        return { statusCode: res.status, data: String(res.data ?? ''), errMsg: 'uploadFile:ok' }
-      } catch (err) {
-        throw transferError(err, 'uploadFile')
-      }
-    },
-    async downloadFile(o) {
-      try {
-        const res = await axios.get(o.url, { headers: o.header, timeout: o.timeout, responseType: 'blob', validateStatus: () => true })
-        const blob = res.data as Blob
-        return { statusCode: res.status, blob, tempFilePath: URL.createObjectURL(blob), errMsg: 'downloadFile:ok' }
-      } catch (err) {
-        throw transferError(err, 'downloadFile')
-      }
-    },
+    request: fetchRequest,
+    uploadFile: (o) => import('./fileTransfer').then((t) => t.xhrUpload(o)),
+    downloadFile: (o) => import('./fileTransfer').then((t) => t.fetchDownload(o)),
     async saveFile({ blob, fileName }) {
       downloadBlob(blob, fileName)
       handedOver.add(blob)

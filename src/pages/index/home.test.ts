@@ -195,4 +195,23 @@ describe('home page', () => {
       `/pages/set/about/detail?field=protocol_privacy&title=${encodeURIComponent('隐私政策')}`,
     ])
   })
+
+  it.each([
+    ['missing', undefined, true],
+    ['given', true, false],
+  ])('consent %s: popup shown %s, and the tab bar hidden from the page creation on while it is', async (_c, stored, asks) => {
+    if (stored !== undefined) mem().setStorageSync('has_read_privacy', stored)
+    script()
+    const { wrapper } = await mountPage(home)
+    await flushPromises()
+    expect(wrapper.find('.vop-popup').exists()).toBe(asks)
+    expect(mem().stack.state.tabBar.hidden).toBe(asks)
+  })
+
+  it('the banner keeps its room before any slide has arrived', async () => {
+    backend({})
+    const { wrapper } = await mountPage(home)
+    expect(wrapper.find('.home__banner').exists()).toBe(true)
+    expect(wrapper.findAll('.home__slide')).toHaveLength(0)
+  })
 })

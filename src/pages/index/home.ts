@@ -30,3 +30,8 @@ export function waitBadge(reply: { success?: unknown; data?: unknown } | null | 
   const n = typeof reply.data === 'number' || typeof reply.data === 'string' ? Number(reply.data) : NaN
   return Number.isFinite(n) && n > 0 ? { kind: 'show', text: String(n) } : { kind: 'remove' }
 }
+
+/** the slide after `current`, back to the first after the last */
+export function nextSlide(current: number, count: number): number {
+  return count > 0 ? (current + 1) % count : 0
+}

@@ -103,6 +103,11 @@ describe('sign-in page', () => {
     ['rejected', reply({ code: 500200, msg: '用户不存在', success: false }), '用户不存在'],
     ['answered without a record', reply({ code: 200000, msg: '操作成功', data: null, success: true }), '登录失败，请稍后重试'],
     ['answered as failed without a record', reply({ code: 200000, msg: '无用户信息', data: null, success: false }), '无用户信息'],
+    ['an object without Id', reply({ code: 200000, data: { name: '李四' }, success: true }), '登录失败，请稍后重试'],
+    ['an object with an empty Id', reply({ code: 200000, data: { Id: '', name: '李四' }, success: true }), '登录失败，请稍后重试'],
+    ['a list', reply({ code: 200000, data: [member], success: true }), '登录失败，请稍后重试'],
+    ['a text', reply({ code: 200000, data: 'user', success: true }), '登录失败，请稍后重试'],
+    ['an HTML page', reply('<html>error</html>', 200, 'OK'), '操作失败'],
   ])('when the user record is %s, nobody stays signed in and the page stays', async (_case, infoReply, toast) => {
     mem().pushClientId = 'cid'
     backend({ 'GET /Login/TevLogin': 'tok', 'GET /Login/Info': infoReply })
@@ -116,6 +121,33 @@ describe('sign-in page', () => {
     expect(paths()).not.toContain('/Login/UpdateCID')
     expect(mem().navigations).toEqual([])
     expect([vm.username, vm.password]).toEqual(['lisi', 'secret'])
+  })
+
+  it('a burst of taps sends one sign-in and one record request; the button is off while they run', async () => {
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    mem().onRequest(async (o) => {
+      if (!o.url.includes('/Login/TevLogin')) return reply({ code: 200000, data: member, success: true })
+      await gate
+      return reply({ code: 200000, data: 'tok', success: true })
+    })
+    const { wrapper } = await signInPage()
+    const button = wrapper.find('.auth__submit')
+    for (let i = 0; i < 5; i++) await button.trigger('click')
+    expect(button.attributes('disabled')).toBeDefined()
+    release()
+    await flushPromises()
+    expect(paths()).toEqual(['/Login/TevLogin', '/Login/Info'])
+    expect(mem().navigations).toEqual([{ kind: 'reLaunch', route: '/pages/index/index' }])
+  })
+
+  it('after a failed sign-in the button takes a tap again', async () => {
+    backend({ 'GET /Login/TevLogin': reply({ code: 500100, msg: '用户名或密码错误', success: false }) })
+    const { tap, wrapper } = await signInPage()
+    await tap()
+    expect(wrapper.find('.auth__submit').attributes('disabled')).toBeUndefined()
+    await tap()
+    expect(paths()).toEqual(['/Login/TevLogin', '/Login/TevLogin'])
   })
 
   it('back arrow closes the page; "返回主页" restarts on the home tab', async () => {

@@ -79,4 +79,28 @@ describe('password page', () => {
     expect(mem().toasts.map((t) => t.title)).toEqual(['旧密码不正确'])
     expect(useMStore().hasLogin).toBe(true)
   })
+
+  it('a burst of taps sends one change; the button is off while it runs and takes a tap again after a failure', async () => {
+    signIn()
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    mem().onRequest(async () => {
+      await gate
+      return reply({ code: 200000, msg: '', data: null, success: false })
+    })
+    const page = await mountPage(password)
+    const inputs = page.wrapper.findAll('input')
+    for (const [i, v] of ['old', 'new1', 'new1'].entries()) await inputs[i].setValue(v)
+    const button = page.wrapper.find('.auth__submit')
+    for (let i = 0; i < 5; i++) await button.trigger('click')
+    expect(button.attributes('disabled')).toBeDefined()
+    release()
+    await flushPromises()
+    expect(mem().requests).toHaveLength(1)
+    expect(mem().toasts.map((t) => t.title)).toEqual(['修改失败'])
+    expect(button.attributes('disabled')).toBeUndefined()
+    await button.trigger('click')
+    await flushPromises()
+    expect(mem().requests).toHaveLength(2)
+  })
 })

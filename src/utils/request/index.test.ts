@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mem } from '@/test/setup'
 import { reply } from '@/platform/memory'
 import type { RequestOptions, RequestReply } from '@/platform/types'
-import { Http, type SessionPort } from './index'
+import { Http, failureShown, type SessionPort } from './index'
 
 function setup(handler: (o: RequestOptions) => RequestReply | Promise<RequestReply>, refreshToken = '') {
   const m = mem()
@@ -63,10 +63,31 @@ describe('reply rules', () => {
     expect((res as unknown as { data: unknown }).data).toBe('')
   })
 
-  it('rejects a request that got no reply without a toast', async () => {
-    const { http, toasts } = setup(() => Promise.reject({ errMsg: 'request:fail timeout' }))
-    await expect(http.get('/X')).rejects.toEqual({ errMsg: 'request:fail timeout' })
-    expect(toasts).toEqual([])
+  it.each([
+    ['time-out', { errMsg: 'request:fail timeout' }],
+    ['lost connection', { errMsg: 'request:fail Failed to fetch' }],
+  ])('a request that got no reply (%s) says "操作失败" and rejects with the platform error, marked as shown', async (_n, err) => {
+    const { http, toasts } = setup(() => Promise.reject(err))
+    const reason = await http.get('/X').catch((e: unknown) => e)
+    expect(reason).toEqual(err)
+    expect(failureShown(reason)).toBe(true)
+    expect(toasts).toEqual(['操作失败'])
+  })
+
+  it.each([
+    ['HTML page with 200', reply('<html>502</html>', 200, 'OK'), '操作失败', 'OK'],
+    ['HTML page with 500', reply('<html>oops</html>', 500, 'Internal Server Error'), '服务器打瞌睡了', 'Internal Server Error'],
+    ['HTML page with 429', reply('<html>slow</html>', 429, 'Too Many Requests'), '请求过多，先休息一下吧', 'Too Many Requests'],
+    ['HTML page with 502', reply('<html>gw</html>', 502, 'Bad Gateway'), '操作失败', 'Bad Gateway'],
+    ['a bare number', reply(42, 200, 'OK'), '操作失败', 'OK'],
+    ['a list', reply([{ code: 200000 }], 200, 'OK'), '操作失败', 'OK'],
+    ['an envelope without msg', reply({ code: 400100, success: false }), '操作失败', '操作失败'],
+  ])('a body that is not the envelope never passes silently: %s', async (_n, r, toast, reason) => {
+    const { http, toasts } = setup(() => r)
+    const out = await http.get('/X').catch((e: unknown) => ({ rejected: e }))
+    expect(out).toEqual({ rejected: reason })
+    expect(toasts).toEqual([toast])
+    expect(failureShown(reason)).toBe(true)
   })
 })
 
@@ -163,5 +184,66 @@ describe('token expiry', () => {
     expect(m.storage.has('accessToken')).toBe(false)
     expect(m.requests).toHaveLength(4)
     expect(toasts).toEqual([])
+  })
+
+  it('a re-sent request refused again ends the session: one refresh, each request sent twice, all rejected, nothing more', async () => {
+    let releaseRefresh!: () => void
+    const refreshGate = new Promise<void>((r) => (releaseRefresh = r))
+    const { m, http, session, toasts } = setup(async (o) => {
+      if (o.url.endsWith('/Login/RefreshToken')) {
+        await refreshGate
+        return reply({ code: 200000, data: 'new', success: true })
+      }
+      // the renewed token is refused as well
+      return reply({ code: 500008, msg: '登录已过期', success: false })
+    }, 'old')
+    m.setStorageSync('accessToken', 'old')
+    const all = [http.get('/a'), http.get('/b'), http.get('/c')].map(settle)
+    await new Promise((r) => setTimeout(r, 0))
+    releaseRefresh()
+    const out = await Promise.all(all)
+    await new Promise((r) => setTimeout(r, 20))
+    expect(out).toEqual([0, 1, 2].map(() => ({ ok: false, v: '登录已过期' })))
+    const urls = m.requests.map((r) => r.url.replace('http://b', ''))
+    expect(urls.filter((u) => u === '/Login/RefreshToken')).toHaveLength(1)
+    expect(urls.filter((u) => u !== '/Login/RefreshToken').sort()).toEqual(['/a', '/a', '/b', '/b', '/c', '/c'])
+    expect(m.requests.slice(-3).map((r) => r.header?.['QX-Token'])).toEqual(['new', 'new', 'new'])
+    expect(session.loggedOut).toBeGreaterThan(0)
+    expect(session.refreshToken).toBe('')
+    expect(m.storage.has('accessToken')).toBe(false)
+    expect(toasts).toEqual([])
+    // a later request finds nobody signed in and starts no refresh
+    await settle(http.get('/later'))
+    expect(m.requests.filter((r) => r.url.endsWith('/Login/RefreshToken'))).toHaveLength(1)
+  })
+
+  it('a refusal of a re-send also rejects what waits for a later refresh, whose token then renews nothing', async () => {
+    const gates: Array<() => void> = []
+    const { m, http, session } = setup(async (o) => {
+      if (o.url.endsWith('/Login/RefreshToken')) {
+        await new Promise<void>((r) => gates.push(r))
+        return reply({ code: 200000, data: 'new' + gates.length, success: true })
+      }
+      // the first request's re-send is slow to be refused
+      if (o.url.endsWith('/a') && o.header?.['QX-Token'] === 'new1') await new Promise((r) => setTimeout(r, 30))
+      return reply({ code: 500008, msg: '登录已过期', success: false })
+    }, 'old')
+    m.setStorageSync('accessToken', 'old')
+    const first = settle(http.get('/a'))
+    await new Promise((r) => setTimeout(r, 0))
+    gates[0]()
+    await new Promise((r) => setTimeout(r, 0))
+    // sent with the renewed token and refused while /a's re-send is still out: a second refresh starts
+    const second = settle(http.get('/b'))
+    await new Promise((r) => setTimeout(r, 5))
+    expect(gates).toHaveLength(2)
+    await new Promise((r) => setTimeout(r, 40))
+    expect(await first).toEqual({ ok: false, v: '登录已过期' })
+    expect(await second).toEqual({ ok: false, v: '登录已过期' })
+    gates[1]()
+    await new Promise((r) => setTimeout(r, 10))
+    expect(session.renewed).toEqual(['new1'])
+    expect(m.storage.has('accessToken')).toBe(false)
+    expect(m.requests.filter((r) => r.url.endsWith('/b'))).toHaveLength(1)
   })
 })

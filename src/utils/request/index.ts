@@ -25,6 +25,8 @@ export const TOKEN_CODES: readonly number[] = [500001, 500008, 5000012, 5000014]
 export const REFRESH_PATH = '/Login/RefreshToken'
 export const TIMEOUT = 60000
 const FORM = 'application/x-www-form-urlencoded'
+/** said for a failure that brings no text of its own */
+export const FAILED = '操作失败'
 
 const STATUS_TEXT: Record<number, string> = {
   405: '当前操作不被允许',
@@ -40,6 +42,8 @@ interface Kept {
   data?: unknown
   header: Record<string, string>
   isRefresh?: boolean
+  /** sent again after a refresh; a second refusal ends the session */
+  resent?: boolean
 }
 
 export interface SessionPort {
@@ -60,22 +64,41 @@ function isEmptyBody(body: unknown): boolean {
   return body === undefined || body === null || body === ''
 }
 
+/** the back end's envelope is a JSON object; an HTML error page, a bare text or a list is not one */
+function isEnvelope(body: unknown): body is Partial<ApiReply> {
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+}
+
 function headerValue(header: Record<string, string>, name: string): string | undefined {
   const key = Object.keys(header).find((k) => k.toLowerCase() === name)
   return key === undefined ? undefined : header[key]
 }
 
+/** the client's rejections that carry no text of their own but were toasted all the same */
+const shown = new WeakSet<object>()
+
 /**
- * Whether the client has shown the user why a request failed: it rejects with the text it toasted.
- * A request with no reply at all, or a failure without a text, reaches the page unexplained.
+ * Whether the client has shown the user why a request failed: it rejects with the text it toasted,
+ * or with the platform's error of a request that got no reply, which it toasted as well.
  */
 export function failureShown(reason: unknown): boolean {
-  return typeof reason === 'string' && reason !== ''
+  if (typeof reason === 'string') return reason !== ''
+  return typeof reason === 'object' && reason !== null && shown.has(reason)
+}
+
+interface Waiting {
+  go: () => void
+  fail: (msg: unknown) => void
 }
 
 export class Http {
   private refreshing = false
-  private queue: Array<{ go: () => void; fail: (msg: unknown) => void }> = []
+  /** re-sends that wait for the running refresh, in the order they came */
+  private queue: Waiting[] = []
+  /** the request whose refusal started the running refresh; it is sent again last */
+  private trigger: Waiting | null = null
+  /** counts refreshes and ended sessions, so a refresh that ends after the session is gone does nothing */
+  private round = 0
 
   constructor(private deps: HttpDeps) {}
 
@@ -92,7 +115,10 @@ export class Http {
   }
 
   private run(kept: Kept): Promise<any> {
-    return this.send(kept).then((r) => this.handle(kept, r))
+    return this.send(kept).then(
+      (r) => this.handle(kept, r),
+      (err) => this.lost(err),
+    )
   }
 
   private send(kept: Kept): Promise<RequestReply> {
@@ -106,24 +132,33 @@ export class Http {
     })
   }
 
+  /** no reply at all (time-out, no connection): said in a toast, rejected with the platform's error */
+  private lost(err: unknown): Promise<never> {
+    this.deps.toast(FAILED)
+    if (typeof err === 'object' && err !== null) shown.add(err)
+    return Promise.reject(err)
+  }
+
+  /** toasts the text, or "操作失败" where there is none, and rejects with the reason, or the toasted text where there is none */
+  private fail(text: string | undefined, reason: unknown): Promise<never> {
+    const said = text || FAILED
+    this.deps.toast(said)
+    return Promise.reject(reason === undefined || reason === null || reason === '' ? said : reason)
+  }
+
   private handle(kept: Kept, r: RequestReply): Promise<any> {
-    const { toast } = this.deps
-    const body = r.data as Partial<ApiReply> | string | undefined
+    const body = r.data
     if (isEmptyBody(body)) {
       if (r.statusCode === 200) return Promise.resolve(r)
-      toast(STATUS_TEXT[r.statusCode] ?? r.errMsg)
-      return Promise.reject(r.errMsg)
+      return this.fail(STATUS_TEXT[r.statusCode] ?? r.errMsg, r.errMsg)
     }
-    const envelope = (typeof body === 'object' ? body : {}) as Partial<ApiReply>
-    const code = envelope.code
-    if (code === SUCCESS) return Promise.resolve(envelope)
-    if (code === FORBIDDEN) {
-      toast('无权限')
-      return Promise.reject(envelope.msg)
-    }
-    if (typeof code === 'number' && TOKEN_CODES.includes(code)) return this.expired(kept, envelope)
-    toast(envelope.msg)
-    return Promise.reject(envelope.msg)
+    // a gateway's or server's error page in place of the envelope, whatever its status
+    if (!isEnvelope(body)) return this.fail(STATUS_TEXT[r.statusCode], r.errMsg)
+    const code = body.code
+    if (code === SUCCESS) return Promise.resolve(body)
+    if (code === FORBIDDEN) return this.fail('无权限', body.msg)
+    if (typeof code === 'number' && TOKEN_CODES.includes(code)) return this.expired(kept, body)
+    return this.fail(body.msg, body.msg)
   }
 
   private expired(kept: Kept, envelope: Partial<ApiReply>): Promise<any> {
@@ -132,42 +167,60 @@ export class Http {
       platform.removeStorageSync(ACCESS_TOKEN_KEY)
       return Promise.reject(envelope.msg)
     }
+    if (kept.resent) {
+      // refused again with the renewed token: refreshing once more would only loop
+      this.endSession(envelope.msg)
+      return Promise.reject(envelope.msg)
+    }
     if (!session().refreshToken) {
       platform.removeStorageSync(ACCESS_TOKEN_KEY)
       return Promise.reject(envelope.msg)
     }
-    const resend = new Promise<any>((resolve, reject) => {
-      this.queue.push({ go: () => void this.run(kept).then(resolve, reject), fail: reject })
+    return new Promise<any>((resolve, reject) => {
+      const waiting: Waiting = { go: () => void this.run({ ...kept, resent: true }).then(resolve, reject), fail: reject }
+      if (this.refreshing) this.queue.push(waiting)
+      else this.startRefresh(waiting, envelope.msg)
     })
-    if (!this.refreshing) {
-      // the failed request waits at the end of the queue, so the ones queued during the refresh go first
-      const own = this.queue.pop()!
-      this.refreshing = true
-      this.refresh().then(
-        () => {
-          const waiting = this.queue
-          this.queue = []
-          this.refreshing = false
-          for (const q of waiting) q.go()
-          own.go()
-        },
-        (reason) => {
-          // nothing is sent again: the login is gone
-          const waiting = this.queue
-          this.queue = []
-          this.refreshing = false
-          platform.removeStorageSync(ACCESS_TOKEN_KEY)
-          session().logout()
-          const msg = typeof reason === 'string' && reason ? reason : envelope.msg
-          for (const q of waiting) q.fail(msg)
-          own.fail(msg)
-        },
-      )
-    }
-    return resend
   }
 
-  private refresh(): Promise<void> {
+  private startRefresh(trigger: Waiting, msg: unknown): void {
+    const round = ++this.round
+    this.refreshing = true
+    this.trigger = trigger
+    this.refresh().then(
+      (token) => {
+        // the session ended while this refresh ran: its token signs nobody in again
+        if (round !== this.round) return
+        this.deps.session().renew(token)
+        // the ones queued during the refresh go first, the request that started it last
+        const waiting = this.takeWaiting()
+        for (const w of waiting) w.go()
+      },
+      (reason) => {
+        if (round !== this.round) return
+        this.endSession(typeof reason === 'string' && reason ? reason : msg)
+      },
+    )
+  }
+
+  private takeWaiting(): Waiting[] {
+    const waiting = this.trigger ? [...this.queue, this.trigger] : [...this.queue]
+    this.queue = []
+    this.trigger = null
+    this.refreshing = false
+    return waiting
+  }
+
+  /** the login is gone: sign out and reject everything that waits, sending nothing again */
+  private endSession(msg: unknown): void {
+    this.round++
+    const waiting = this.takeWaiting()
+    this.deps.platform.removeStorageSync(ACCESS_TOKEN_KEY)
+    this.deps.session().logout()
+    for (const w of waiting) w.fail(msg)
+  }
+
+  private refresh(): Promise<string> {
     const { session } = this.deps
     const kept: Kept = {
       method: 'POST',
@@ -180,7 +233,7 @@ export class Http {
     return this.run(kept).then((res: ApiReply<string>) => {
       const token = res?.data
       if (!res?.success || typeof token !== 'string' || !token) return Promise.reject(res?.msg)
-      session().renew(token)
+      return token
     })
   }
 }
