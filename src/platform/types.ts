@@ -109,6 +109,8 @@ export interface PickedFile {
 export interface ChooseImageOptions {
   count?: number
   sourceType?: Array<'album' | 'camera'>
+  /** 'compressed' alone: large pictures are redrawn smaller as JPEG */
+  sizeType?: Array<'original' | 'compressed'>
 }
 
 export interface ChooseVideoOptions {
@@ -247,6 +249,7 @@ export interface Platform {
   pickDate(options: DatePickerOptions): Promise<string | null>
 
   // device
+  /** the device's position; 'gcj02' converts the WGS-84 fix */
   getLocation(options?: { type?: 'gcj02' | 'wgs84' }): Promise<Position>
   getSystemInfo(): Promise<SystemInfo>
   getSystemInfoSync(): SystemInfo
