@@ -83,7 +83,12 @@ describe('checkSubmit', () => {
     ['field: an upload still running comes first', { activeType: true, uploading: true }, inside, UPLOADING_TEXT],
     ['field: the remark before the photo', { activeType: true }, outside, '请添加备注'],
     ['field: the photo before the time', { activeType: true, keycode: '拜访' }, outside, '请上传图片'],
-    ['field: range does not matter, the time does', { activeType: true, keycode: '拜访', ImgArr: '~/p.png' }, outside, '当前不在打卡时间段内'],
+    [
+      'field: range does not matter, the time does',
+      { activeType: true, keycode: '拜访', ImgArr: '~/p.png' },
+      outside,
+      '当前不在打卡时间段内',
+    ],
   ])('%s', (_, change, now, toast) => {
     expect(checkSubmit({ ...base, ...change }, now)).toEqual({ ok: false, toast })
   })

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { avatarAddress, clockDetailRoute, emptyText, isCadmin, memberRecordRoute, photoAddresses, readDay, routeValue, ruleText } from './records'
+import {
+  avatarAddress,
+  clockDetailRoute,
+  emptyText,
+  isCadmin,
+  memberRecordRoute,
+  photoAddresses,
+  readDay,
+  routeValue,
+  ruleText,
+} from './records'
 import { splitRoute } from '@/platform/stack'
 
 describe('photo and avatar addresses', () => {
