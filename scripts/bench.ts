@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { buildServer } from '../server/app.ts'
+import { benchCalendarSwipe } from './bench-calendar.ts'
 
 const root = new URL('..', import.meta.url).pathname
 const runs = Number(process.env.BENCH_RUNS ?? 5)
@@ -105,6 +106,11 @@ const signedIn: Seed = {
 const floor = await serve(floorOut)
 const a = await measure(appUrl, '.qv-tabbar', signedIn)
 const f = await measure(floor.url, '.qv-tabbar', {})
+const swipeMs = await benchCalendarSwipe(
+  appUrl,
+  signedIn,
+  process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim(),
+)
 await double.close()
 floor.close()
 
@@ -112,4 +118,7 @@ const kb = (n: number) => (n / 1024).toFixed(1) + ' KB'
 console.log(`first screen JS+CSS (gzip): app ${kb(a.bytes)}, floor ${kb(f.bytes)}, ratio ${(a.bytes / f.bytes).toFixed(2)}`)
 console.log(
   `navigation to tab bar painted (4x CPU throttle, median of ${runs}): app ${a.ms.toFixed(0)} ms, floor ${f.ms.toFixed(0)} ms, ratio ${(a.ms / f.ms).toFixed(2)}`,
+)
+console.log(
+  `attendance calendar, month-mode swipe from touchend to the new month painted (4x CPU throttle, median of 20): ${swipeMs.toFixed(0)} ms`,
 )
