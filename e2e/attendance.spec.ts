@@ -1,11 +1,31 @@
+import { crc32, deflateSync } from 'node:zlib'
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { api, expectToast, resetBackend, storeLogin, topPage } from './support'
 
-// a tiny PNG, made here
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGNkYPj/n4GBgYGJgYGBAQAOHgIB2W0xWgAAAABJRU5ErkJggg==',
-  'base64',
-)
+/** A camera-sized PNG of one colour, made here. */
+function bigPng(width: number, height: number): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4)
+    len.writeUInt32BE(data.length)
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
+    const crc = Buffer.alloc(4)
+    crc.writeUInt32BE(crc32(body) >>> 0)
+    return Buffer.concat([len, body, crc])
+  }
+  const row = Buffer.alloc(width * 3 + 1)
+  for (let x = 0; x < width; x++) row.set([40, 140, 220], 1 + x * 3)
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(width, 0)
+  ihdr.writeUInt32BE(height, 4)
+  ihdr[8] = 8
+  ihdr[9] = 2
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(Buffer.concat(Array.from({ length: height }, () => row)))),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
 
 // the phone reports WGS-84; the headquarters point lies here only once that is converted to GCJ-02
 const WGS84 = { latitude: 39.908722, longitude: 116.397499 }
@@ -73,7 +93,8 @@ test('an employee clocks in at the company and in the field, and sees both in th
   await clock.getByPlaceholder('请填写备注').fill('拜访<b>客户</b>')
   const chooser = page.waitForEvent('filechooser')
   await clock.locator('.clock__photo').click()
-  await (await chooser).setFiles({ name: 'site.png', mimeType: 'image/png', buffer: PNG })
+  // a long edge over 1280 px is redrawn at 1280 as JPEG before it is sent
+  await (await chooser).setFiles({ name: 'site.png', mimeType: 'image/png', buffer: bigPng(2000, 1000) })
   await expect(clock.locator('.clock__photo')).toHaveAttribute('src', /^blob:/)
   await expect(page.locator('.qv-fb--loading')).toHaveCount(0)
   await clock.getByRole('button', { name: '确定' }).click()
@@ -93,8 +114,8 @@ test('an employee clocks in at the company and in the field, and sees both in th
   await expect(items.nth(1)).toContainText('打卡类型：外勤打卡')
   await expect(items.nth(1)).toContainText('外勤备注：拜访<b>客户</b>')
   const photo = items.nth(1).locator('img.rec__photo')
-  await expect(photo).toHaveAttribute('src', /^\/api\/Upload\/file\/[0-9a-f]+\/site\.png$/)
-  await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  await expect(photo).toHaveAttribute('src', /^\/api\/Upload\/file\/[0-9a-f]+\/site\.jpg$/)
+  await expect.poll(() => photo.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([1280, 640])
   await expect(sum.locator('.rec__rules')).toHaveText('打卡规则: 上班:09:00，打卡范围：08:00-09:30；下班:17:30，打卡范围：17:30-23:59:59；')
 })
 
