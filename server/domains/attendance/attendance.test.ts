@@ -178,7 +178,14 @@ describe('records and statistics', () => {
     expect(await zhang.get('/ClockResult/QueryNoClockUserList', { date: day, flag: 1 })).toMatchObject({ code: 403000 })
     expect((await admin.get('/ClockResult/Query', { date: day, employeeId: idOf('lina') })).data.length).toBeGreaterThan(0)
     const rec = (await admin.get('/Employee/Get', { id: idOf('lina') })).data
-    expect(rec).toMatchObject({ TrueName: '李娜', RoleCode: 'staff,leader', AvatarPath: null })
+    expect(rec).toMatchObject({
+      LoginName: 'lina',
+      TrueName: '李娜',
+      OrgName: '研发部',
+      OrgCode: '001002',
+      RoleCode: 'staff,leader',
+      AvatarPath: null,
+    })
     expect(rec).not.toHaveProperty('passwordHash')
     expect((await admin.get('/Employee/Get', { id: idOf('admin') })).data.AvatarPath).toMatch(/^\/Upload\/file\/[0-9a-f]+\/avatar\.png$/)
   })

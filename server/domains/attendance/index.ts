@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify'
 import { type Ctx, OPEN, body, me, query } from '../../context'
 import { badRequest, forbidden, notFound, ok } from '../../envelope'
 import { now, setNow } from '../../clock'
-import { findEmployee, userInfo, type Employee } from '../../state'
+import { findEmployee, orgOf, type Employee } from '../../state'
 import { formatDateTime, optionalText, parseId } from '../../util'
 import { slice, type Domain } from '../domain'
 import { type Attendance, type Clock, inAnyWindow, isWorkday, parseDay, seedAttendance, ymd } from './model'
@@ -279,7 +279,21 @@ function routes(api: FastifyInstance, ctx: Ctx) {
   api.get('/Employee/Get', async (req) => {
     const user = me(req)
     const target = subject(ctx, user, query(req).id ?? user.Id)
-    return ok({ ...userInfo(ctx.state, target), AvatarPath: avatarOf(att(ctx), target) })
+    const org = orgOf(ctx.state, target)
+    return ok({
+      Id: target.Id,
+      LoginName: target.LoginName,
+      TrueName: target.TrueName,
+      OrgId: target.orgId,
+      OrgName: org?.name ?? '',
+      OrgCode: org?.code ?? '',
+      Position: target.Position,
+      Mobile: target.Mobile,
+      Email: target.Email,
+      Sex: target.Sex,
+      RoleCode: target.RoleCode,
+      AvatarPath: avatarOf(att(ctx), target),
+    })
   })
 
   if (ctx.testHooks) {

@@ -95,9 +95,9 @@ export const recordMixin = defineComponent({
           if (!reply?.success) return this.loadFailed()
           const s = recordOf<ClockSummary>(reply)
           if (s) {
-            this.WorkDayCount = s.WorkDayCount
-            this.MissClockCount = s.MissClockCount
-            this.OutClockCount = s.OutClockCount
+            if (typeof s.WorkDayCount === 'number') this.WorkDayCount = s.WorkDayCount
+            if (typeof s.MissClockCount === 'number') this.MissClockCount = s.MissClockCount
+            if (typeof s.OutClockCount === 'number') this.OutClockCount = s.OutClockCount
           }
           this.shownLater()
         },
