@@ -47,10 +47,11 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   webServer: {
-    command: `npx tsx server/main.ts`,
+    // builds this tree with the geocoder settings the double's stand-in answers, then serves it
+    command: `npx tsx scripts/start.ts`,
     env: { PORT: String(port), QV_TEST_HOOKS: '1' },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
-    timeout: 30000,
+    timeout: 120000,
   },
 })

@@ -94,7 +94,7 @@ export default defineConfig({
   plugins: [vue(), Components({ dirs: [], resolvers: [VantResolver()], dts: false }), staticAssets(), noRemoteFonts(), preloadHomePage()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify(JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')).version) },
-  server: { proxy: { '/api': backend } },
+  server: { proxy: { '/api': backend, '/geo': backend } },
   // every browser the app runs in preloads modules itself
   build: { target: 'es2020', chunkSizeWarningLimit: 300, modulePreload: { polyfill: false } },
 })

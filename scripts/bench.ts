@@ -10,6 +10,7 @@ import { tmpdir } from 'node:os'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type Request, type Response } from '@playwright/test'
 import { buildServer } from '../server/app.ts'
+import { benchCalendarSwipe } from './bench-calendar.ts'
 
 const root = new URL('..', import.meta.url).pathname
 const runs = Number(process.env.BENCH_RUNS ?? 5)
@@ -178,6 +179,7 @@ const home = await measure(browser, appUrl, '.qv-tabbar', signedIn)
 const signIn = await measure(browser, appUrl + '#/pages/public/login', '.auth__submit', { has_read_privacy: 'true' })
 const f = await measure(browser, floor.url, '.qv-tabbar', {})
 await browser.close()
+const swipeMs = await benchCalendarSwipe(appUrl, signedIn, exe)
 await double.close()
 floor.close()
 
@@ -205,3 +207,6 @@ for (const [name, r] of [
   )
 }
 if (process.env.BENCH_VERBOSE) for (const [i, w] of home.chain.entries()) console.log(`home wave ${i + 1}: ${w}`)
+console.log(
+  `attendance calendar, month-mode swipe from touchend to the new month painted (4x CPU throttle, median of 20): ${swipeMs.toFixed(0)} ms`,
+)

@@ -7,5 +7,7 @@ declare module '*.vue' {
 interface ImportMetaEnv {
   readonly VITE_BASE_URL?: string
   readonly VITE_APPID?: string
+  readonly VITE_GEOCODER_BASE_URL?: string
+  readonly VITE_GEOCODER_KEY?: string
 }
 declare module 'vant/es/*/style'

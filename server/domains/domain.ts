@@ -9,6 +9,8 @@ import type { State } from '../state'
 export interface Domain {
   name: string
   routes(api: FastifyInstance, ctx: Ctx): void
+  /** routes outside "/api" (stand-ins for other services), without the token check */
+  root?(app: FastifyInstance, ctx: Ctx): void
 }
 
 const slices = new WeakMap<State, Map<string, unknown>>()

@@ -3,5 +3,6 @@ import type { Domain } from './domain'
 import { session } from './session'
 import { common } from './common'
 import { requests } from './requests'
+import { attendance } from './attendance'
 
-export const domains: Domain[] = [session, common, requests]
+export const domains: Domain[] = [session, common, requests, attendance]

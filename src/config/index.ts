@@ -4,6 +4,10 @@ export const mConfig = {
   baseUrl: (import.meta.env.VITE_BASE_URL as string | undefined) || '/api',
   /** folder of the packaged pictures */
   assetsPath: './static',
+  /** base address of the reverse-geocoding service; empty: no address is looked up */
+  geocoderBaseUrl: (import.meta.env.VITE_GEOCODER_BASE_URL as string | undefined) ?? '',
+  /** the reverse-geocoding service's key */
+  geocoderKey: (import.meta.env.VITE_GEOCODER_KEY as string | undefined) ?? '',
 }
 
 /** Display settings. */

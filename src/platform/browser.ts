@@ -5,6 +5,7 @@ import { overlays } from './overlays'
 import { pageBodies } from './dom'
 import { hideLoadingBox, hideTextToast, showLoadingBox, showTextToast } from './feedback'
 import { fetchRequest } from './transport'
+import { COMPRESSED_QUALITY, fitLongEdge, toGcj02 } from './geo'
 import type { ModalOptions, ModalResult, PickedFile, Platform, PushMessage, SystemInfo } from './types'
 
 // dialogs and the picture viewer load with their styles on first use
@@ -64,6 +65,30 @@ function pickFiles(accept: string, multiple: boolean, camera: boolean): Promise<
 
 function picked(file: File): PickedFile {
   return { path: URL.createObjectURL(file), file, name: file.name, size: file.size, type: file.type }
+}
+
+/** A picture whose long edge is over the limit, redrawn at the limit as JPEG; any other file as it is. */
+export async function compressed(file: File): Promise<File> {
+  let bitmap: ImageBitmap
+  try {
+    bitmap = await createImageBitmap(file)
+  } catch {
+    return file
+  }
+  const size = fitLongEdge(bitmap.width, bitmap.height)
+  if (!size) {
+    bitmap.close()
+    return file
+  }
+  const canvas = document.createElement('canvas')
+  canvas.width = size.width
+  canvas.height = size.height
+  canvas.getContext('2d')?.drawImage(bitmap, 0, 0, size.width, size.height)
+  bitmap.close()
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', COMPRESSED_QUALITY))
+  if (!blob) return file
+  const name = file.name.replace(/\.[^.]*$/, '') + '.jpg'
+  return new File([blob], name, { type: 'image/jpeg' })
 }
 
 function downloadBlob(blob: Blob, fileName: string): void {
@@ -326,9 +351,12 @@ export function createBrowserPlatform(loader: PageLoader): BrowserPlatform {
     },
 
     async chooseImage(o) {
-      // a file dialog cannot hold the pick to `count`: every picked file goes back, the caller keeps what it takes
+      // the file input opens within the tap that called this: nothing is awaited before it.
+      // A file dialog cannot hold the pick to `count`: every picked file goes back, the caller keeps what it takes
       const files = await pickFiles('image/*', (o?.count ?? 9) > 1, o?.sourceType?.length === 1 && o.sourceType[0] === 'camera')
-      return files ? files.map(picked) : null
+      if (!files) return null
+      const shrink = o?.sizeType?.length === 1 && o.sizeType[0] === 'compressed'
+      return (shrink ? await Promise.all(files.map(compressed)) : files).map(picked)
     },
     async chooseVideo(o) {
       const files = await pickFiles('video/*', false, o?.sourceType?.length === 1 && o.sourceType[0] === 'camera')
@@ -343,13 +371,18 @@ export function createBrowserPlatform(loader: PageLoader): BrowserPlatform {
       return new Promise((resolve) => (overlays.date = { ...o, resolve }))
     },
 
-    getLocation() {
+    getLocation(o) {
       return new Promise((resolve, reject) => {
         if (!navigator.geolocation) return reject({ errMsg: 'getLocation:fail unsupported' })
         navigator.geolocation.getCurrentPosition(
-          (pos) => resolve({ latitude: pos.coords.latitude, longitude: pos.coords.longitude, accuracy: pos.coords.accuracy }),
+          ({ coords }) =>
+            resolve(
+              o?.type === 'gcj02'
+                ? toGcj02(coords.latitude, coords.longitude, coords.accuracy)
+                : { latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy },
+            ),
           (err) => reject({ errMsg: `getLocation:fail ${err.message}` }),
-          { enableHighAccuracy: true, timeout: 15000 },
+          { enableHighAccuracy: true, maximumAge: 0, timeout: 15000 },
         )
       })
     },

@@ -1,6 +1,8 @@
 import { PageStack, type PageLoader } from './stack'
 import { stackApi } from './stackApi'
 import type {
+  ChooseImageOptions,
+  Position,
   ModalOptions,
   ModalResult,
   PickedFile,
@@ -45,6 +47,11 @@ export interface MemoryPlatform extends Platform {
   selectorAnswers: Array<number | null>
   dateAnswers: Array<string | null>
   imageAnswers: Array<PickedFile[] | null>
+  /** the position getLocation answers (already in the asked system), or null to refuse it */
+  position: Position | null
+  /** the options of every getLocation and chooseImage call */
+  locationCalls: Array<{ type?: 'gcj02' | 'wgs84' } | undefined>
+  imageCalls: Array<ChooseImageOptions | undefined>
   onRequest(handler: RequestHandler): void
   onUpload(handler: UploadHandler): void
   emitPushClick(payload: string): void
@@ -107,6 +114,9 @@ export function createMemoryPlatform(loader: PageLoader = () => undefined): Memo
     selectorAnswers: [],
     dateAnswers: [],
     imageAnswers: [],
+    position: { latitude: 30.27, longitude: 120.15, accuracy: 10 },
+    locationCalls: [],
+    imageCalls: [],
 
     onRequest(handler) {
       requestHandler = handler
@@ -186,7 +196,8 @@ export function createMemoryPlatform(loader: PageLoader = () => undefined): Memo
       m.opened.push({ fileName })
     },
 
-    async chooseImage() {
+    async chooseImage(o) {
+      m.imageCalls.push(o)
       return m.imageAnswers.length ? m.imageAnswers.shift()! : null
     },
     async chooseVideo() {
@@ -199,8 +210,10 @@ export function createMemoryPlatform(loader: PageLoader = () => undefined): Memo
       return m.dateAnswers.length ? m.dateAnswers.shift()! : null
     },
 
-    async getLocation() {
-      return { latitude: 30.27, longitude: 120.15, accuracy: 10 }
+    async getLocation(o) {
+      m.locationCalls.push(o)
+      if (!m.position) throw { errMsg: 'getLocation:fail auth deny' }
+      return { ...m.position }
     },
     async getSystemInfo() {
       return { ...m.systemInfo }

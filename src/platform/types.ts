@@ -112,6 +112,8 @@ export interface ChooseImageOptions {
   /** how many pictures the caller takes; a picker that cannot hold a pick to it hands back all */
   count?: number
   sourceType?: Array<'album' | 'camera'>
+  /** 'compressed' alone: large pictures are redrawn smaller as JPEG */
+  sizeType?: Array<'original' | 'compressed'>
 }
 
 export interface ChooseVideoOptions {
@@ -250,6 +252,7 @@ export interface Platform {
   pickDate(options: DatePickerOptions): Promise<string | null>
 
   // device
+  /** the device's position; 'gcj02' converts the WGS-84 fix */
   getLocation(options?: { type?: 'gcj02' | 'wgs84' }): Promise<Position>
   getSystemInfo(): Promise<SystemInfo>
   getSystemInfoSync(): SystemInfo

@@ -1,0 +1,99 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { services } from '@/test/page'
+import kadCalendar from './kadCalendar.vue'
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(new Date(2024, 1, 14, 10, 0))
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+const open = () => mount(kadCalendar, { global: { plugins: [services] } })
+type Wrapper = ReturnType<typeof open>
+
+const current = (w: Wrapper) => w.find('.kad__slide--current')
+const shown = (w: Wrapper) => current(w).findAll('.kad__cell:not(.kad__cell--hidden)')
+const starts = (w: Wrapper) => (w.emitted('days-change') ?? []).map(([e]) => (e as { start: Date }).start.toDateString())
+
+async function swipe(w: Wrapper, dx: number) {
+  const el = w.find('.kad__swiper')
+  const at = (x: number) => ({ touches: [{ clientX: x, clientY: 100 }] })
+  await el.trigger('touchstart', at(300))
+  await el.trigger('touchmove', at(300 + dx / 2))
+  await el.trigger('touchmove', at(300 + dx))
+  await el.trigger('touchend', { touches: [] })
+}
+
+describe('kad-calendar', () => {
+  it("opens on today's week, Monday first, today selected, without a days-change and without dots", () => {
+    const w = open()
+    expect(w.findAll('.kad__week').map((c) => c.text())).toEqual(['一', '二', '三', '四', '五', '六', '日'])
+    expect(shown(w).map((c) => c.attributes('data-date'))).toEqual([
+      '2024-02-12',
+      '2024-02-13',
+      '2024-02-14',
+      '2024-02-15',
+      '2024-02-16',
+      '2024-02-17',
+      '2024-02-18',
+    ])
+    expect(current(w).find('.kad__cell--selected').attributes('data-date')).toBe('2024-02-14')
+    expect(current(w).find('.kad__cell--today').attributes('data-date')).toBe('2024-02-14')
+    expect(w.find('.kad__title').text()).toBe('考勤日历')
+    expect(w.find('.kad__time').text()).toBe('2024年2月')
+    expect(w.findAll('.kad__dot')).toHaveLength(0)
+    expect(w.emitted('days-change')).toBeUndefined()
+  })
+
+  it('emits the tapped day and selects it', async () => {
+    const w = open()
+    await current(w).find('[data-date="2024-02-16"]').trigger('click')
+    expect(w.emitted('selected-change')).toEqual([[{ fullDate: '2024-02-16' }]])
+    expect(current(w).find('.kad__cell--selected').attributes('data-date')).toBe('2024-02-16')
+  })
+
+  it('switches to the month holding the selected day, starting on the 1st, with one days-change', async () => {
+    const w = open()
+    await w.find('.kad__mode').trigger('click')
+    expect(starts(w)).toEqual([new Date(2024, 1, 1).toDateString()])
+    expect(shown(w)).toHaveLength(29)
+    expect(current(w).findAll('.kad__cell')).toHaveLength(35)
+    expect(current(w).find('.kad__cell').attributes('data-date')).toBe('2024-01-29')
+    await current(w).find('[data-date="2024-01-29"]').trigger('click')
+    expect(w.emitted('selected-change')).toBeUndefined()
+  })
+
+  it('swipes round the circle: one days-change a swipe, 2 wraps to 0, back again', async () => {
+    const w = open()
+    await w.find('.kad__mode').trigger('click')
+    const slide = () => Number(current(w).attributes('data-slide'))
+    expect(slide()).toBe(0)
+    await swipe(w, -200)
+    await swipe(w, -200)
+    expect(slide()).toBe(2)
+    await swipe(w, -200)
+    expect(slide()).toBe(0)
+    expect(w.find('.kad__time').text()).toBe('2024年5月')
+    await swipe(w, 200)
+    expect(slide()).toBe(2)
+    expect(starts(w)).toEqual(
+      [new Date(2024, 1, 1), new Date(2024, 2, 1), new Date(2024, 3, 1), new Date(2024, 4, 1), new Date(2024, 3, 1)].map((d) =>
+        d.toDateString(),
+      ),
+    )
+    expect(shown(w)[0].attributes('data-date')).toBe('2024-04-01')
+  })
+
+  it('ignores a short or vertical drag', async () => {
+    const w = open()
+    await swipe(w, -20)
+    const el = w.find('.kad__swiper')
+    await el.trigger('touchstart', { touches: [{ clientX: 300, clientY: 100 }] })
+    await el.trigger('touchmove', { touches: [{ clientX: 290, clientY: 300 }] })
+    await el.trigger('touchend', { touches: [] })
+    expect(w.emitted('days-change')).toBeUndefined()
+  })
+})
