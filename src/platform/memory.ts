@@ -1,6 +1,7 @@
 import { PageStack, type PageLoader } from './stack'
 import { stackApi } from './stackApi'
 import type {
+  DateTimePickerOptions,
   ModalOptions,
   ModalResult,
   PickedFile,
@@ -44,6 +45,9 @@ export interface MemoryPlatform extends Platform {
   sheetAnswers: Array<number | null>
   selectorAnswers: Array<number | null>
   dateAnswers: Array<string | null>
+  dateTimeAnswers: Array<string | null>
+  /** the options of every date-time picker opened, in order */
+  dateTimePicks: DateTimePickerOptions[]
   imageAnswers: Array<PickedFile[] | null>
   onRequest(handler: RequestHandler): void
   onUpload(handler: UploadHandler): void
@@ -106,6 +110,8 @@ export function createMemoryPlatform(loader: PageLoader = () => undefined): Memo
     sheetAnswers: [],
     selectorAnswers: [],
     dateAnswers: [],
+    dateTimeAnswers: [],
+    dateTimePicks: [],
     imageAnswers: [],
 
     onRequest(handler) {
@@ -197,6 +203,10 @@ export function createMemoryPlatform(loader: PageLoader = () => undefined): Memo
     },
     async pickDate() {
       return m.dateAnswers.length ? m.dateAnswers.shift()! : null
+    },
+    async pickDateTime(o) {
+      m.dateTimePicks.push({ ...o })
+      return m.dateTimeAnswers.length ? m.dateTimeAnswers.shift()! : null
     },
 
     async getLocation() {
