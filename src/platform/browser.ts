@@ -232,6 +232,7 @@ export interface BrowserPlatform extends Platform {
 
 export function createBrowserPlatform(loader: PageLoader): BrowserPlatform {
   const stack = new PageStack(loader)
+  let dateTimeWatched = false
   const pushClick: Array<(m: PushMessage) => void> = []
   const pushReceive: Array<(m: PushMessage) => void> = []
 
@@ -369,6 +370,16 @@ export function createBrowserPlatform(loader: PageLoader): BrowserPlatform {
     pickDate(o) {
       overlays.used = true
       return new Promise((resolve) => (overlays.date = { ...o, resolve }))
+    },
+    async pickDateTime(o) {
+      // the picker and its styles load on first use
+      const m = await import('./dateTimeOverlay')
+      if (!dateTimeWatched) {
+        dateTimeWatched = true
+        // like the other pickers, it belongs to the page under it
+        stack.onChange(() => m.finishDateTime(null))
+      }
+      return m.openDateTime(o)
     },
 
     getLocation(o) {

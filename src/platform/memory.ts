@@ -3,6 +3,7 @@ import { stackApi } from './stackApi'
 import type {
   ChooseImageOptions,
   Position,
+  DateTimePickerOptions,
   ModalOptions,
   ModalResult,
   PickedFile,
@@ -46,6 +47,9 @@ export interface MemoryPlatform extends Platform {
   sheetAnswers: Array<number | null>
   selectorAnswers: Array<number | null>
   dateAnswers: Array<string | null>
+  dateTimeAnswers: Array<string | null>
+  /** the options of every date-time picker opened, in order */
+  dateTimePicks: DateTimePickerOptions[]
   imageAnswers: Array<PickedFile[] | null>
   /** the position getLocation answers (already in the asked system), or null to refuse it */
   position: Position | null
@@ -113,6 +117,8 @@ export function createMemoryPlatform(loader: PageLoader = () => undefined): Memo
     sheetAnswers: [],
     selectorAnswers: [],
     dateAnswers: [],
+    dateTimeAnswers: [],
+    dateTimePicks: [],
     imageAnswers: [],
     position: { latitude: 30.27, longitude: 120.15, accuracy: 10 },
     locationCalls: [],
@@ -208,6 +214,10 @@ export function createMemoryPlatform(loader: PageLoader = () => undefined): Memo
     },
     async pickDate() {
       return m.dateAnswers.length ? m.dateAnswers.shift()! : null
+    },
+    async pickDateTime(o) {
+      m.dateTimePicks.push({ ...o })
+      return m.dateTimeAnswers.length ? m.dateTimeAnswers.shift()! : null
     },
 
     async getLocation(o) {

@@ -142,6 +142,12 @@ export interface DatePickerOptions {
   mode?: 'date' | 'time'
 }
 
+export interface DateTimePickerOptions {
+  title?: string
+  /** "YYYY-MM-DD HH:mm", the moment the picker opens at */
+  value?: string
+}
+
 export interface Position {
   latitude: number
   longitude: number
@@ -250,6 +256,8 @@ export interface Platform {
   chooseVideo(options?: ChooseVideoOptions): Promise<PickedFile | null>
   pickSelector(options: SelectorOptions): Promise<number | null>
   pickDate(options: DatePickerOptions): Promise<string | null>
+  /** a day and a time of day, "YYYY-MM-DD HH:mm" */
+  pickDateTime(options: DateTimePickerOptions): Promise<string | null>
 
   // device
   /** the device's position; 'gcj02' converts the WGS-84 fix */
