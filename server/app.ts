@@ -10,7 +10,6 @@ import { expireAll, liveSession } from './tokens'
 import { loginRoutes } from './routes/login'
 import { employeeRoutes } from './routes/employee'
 import { commonRoutes } from './routes/common'
-import { announceRoutes } from './routes/announce'
 import { workflowRoutes } from './routes/workflow'
 import { requestRoutes } from './routes/requests'
 import { correctRoutes } from './routes/correct'
@@ -78,7 +77,6 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       loginRoutes(api, ctx)
       employeeRoutes(api, ctx)
       commonRoutes(api, ctx)
-      announceRoutes(api, ctx)
       workflowRoutes(api, ctx)
       requestRoutes(api, ctx)
       correctRoutes(api, ctx)

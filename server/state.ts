@@ -111,21 +111,6 @@ export interface Flow {
   record: Record<string, unknown>
 }
 
-export interface Announce {
-  AnnounceId: number
-  Title: string
-  CreatorName: string
-  CreateDate: string
-  Content: string
-}
-
-export interface AnnounceUser {
-  AnnounceUserId: number
-  AnnounceId: number
-  userId: number
-  ReadStatus: number
-}
-
 export interface ClockSlot {
   name: string
   value: string
@@ -157,8 +142,6 @@ export interface State {
   processes: Process[]
   flows: Map<number, Flow>
   files: Map<string, StoredFile>
-  announces: Announce[]
-  announceUsers: AnnounceUser[]
   days: ScheduleDay[]
   /** keyed by the SHA-256 of the token: the tokens themselves are never kept */
   sessions: Map<string, Session>
@@ -266,7 +249,7 @@ function pngChunk(type: string, data: Buffer): Buffer {
 }
 
 /** A small two-tone picture, so seeded picture attachments are real PNG files. */
-function samplePng(seed: number): Buffer {
+export function samplePng(seed: number): Buffer {
   const w = 96
   const h = 64
   const hue = (seed * 47) % 256
@@ -371,8 +354,6 @@ export function createState(seed: Seed = loadSeed()): State {
     })),
     flows: new Map(),
     files: new Map(),
-    announces: [],
-    announceUsers: [],
     days: seed.schedule.map((d) => ({ Id: d.Id, userId: userId(d.user), YMD: d.YMD, slots: structuredClone(d.slots) })),
     sessions: new Map(),
     banner: structuredClone(seed.banner),
@@ -382,16 +363,6 @@ export function createState(seed: Seed = loadSeed()): State {
   for (const kind of KINDS) {
     if (!state.processes.some((p) => p.ProcessKey === kind.key)) throw new Error(`seed has no process for ${kind.key}`)
   }
-
-  let announceUserId = 50000
-  seed.announces.forEach((a, i) => {
-    const AnnounceId = 40001 + i
-    state.announces.push({ AnnounceId, Title: a.Title, CreatorName: a.CreatorName, CreateDate: a.CreateDate, Content: a.Content })
-    const readers = new Set(a.readBy.map(userId))
-    for (const e of state.employees) {
-      state.announceUsers.push({ AnnounceUserId: ++announceUserId, AnnounceId, userId: e.Id, ReadStatus: readers.has(e.Id) ? 1 : 0 })
-    }
-  })
 
   // seeded applications run through the same engine as live ones, so their flows are consistent
   for (const app of seed.applications) {
