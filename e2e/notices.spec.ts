@@ -31,12 +31,15 @@ test.beforeEach(async ({ request }) => {
   await resetBackend(request)
 })
 
-test('a notice is read with its attachment and loses its dot', async ({ browser }) => {
+test('a notice is read with its attachment and loses its dot', async ({ browser, request }) => {
+  await request.post('/api/__test/notices/publish', {
+    data: { Title: '安全提醒', Content: '<p>请更新密码 100%</p><img src=x onerror="window.__pwned=1"><script>window.__pwned=2</script>' },
+  })
   const zw = await phone(browser, 'zhangwei', 'zw123456')
   await zw.goto('/#/pages/notice/notice')
   await expect(title(zw)).toHaveText('通知公告')
-  const first = topPage(zw).locator('.notice-row').first()
-  await expect(first).toContainText('清明节')
+  await expect(topPage(zw).locator('.notice-row').first()).toContainText('安全提醒')
+  const first = topPage(zw).locator('.notice-row', { hasText: '清明节' })
   await expect(first.locator('.notice-row__dot')).toBeVisible()
   await first.click()
 
@@ -52,8 +55,15 @@ test('a notice is read with its attachment and loses its dot', async ({ browser 
 
   await back(zw)
   await expect(title(zw)).toHaveText('通知公告')
-  await expect(topPage(zw).locator('.notice-row').first()).toContainText('清明节')
-  await expect(topPage(zw).locator('.notice-row').first().locator('.notice-row__dot')).toHaveCount(0)
+  await expect(topPage(zw).locator('.notice-row', { hasText: '清明节' }).locator('.notice-row__dot')).toHaveCount(0)
+
+  // a published body with active content shows inert
+  await topPage(zw).locator('.notice-row', { hasText: '安全提醒' }).click()
+  await expect(topPage(zw).locator('.oa-parser')).toContainText('请更新密码 100%')
+  await expect(topPage(zw).locator('.oa-parser script')).toHaveCount(0)
+  await expect(topPage(zw).locator('.oa-parser img')).not.toHaveAttribute('onerror', /.*/)
+  expect(await zw.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
+  await back(zw)
 
   // a relative picture in a body resolves against the back end
   await topPage(zw).locator('.notice-row', { hasText: '空调' }).click()
