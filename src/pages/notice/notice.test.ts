@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { reply } from '@/platform/memory'
 import type { RequestOptions } from '@/platform/types'
 import { callHook } from '@/platform/lifecycle'
 import { mem } from '@/test/setup'
@@ -83,6 +84,17 @@ describe('notice list', () => {
 
     await run('onShow')
     expect(asked.at(-1)).toBe(1)
+  })
+
+  it('a failed reload keeps the rows it has on screen', async () => {
+    signIn()
+    script(2, { 1: [notice(1), notice(2)] })
+    const { wrapper, run } = await mountPage(list)
+    backend({ 'POST /AnnounceUser/Query': reply({ code: 500000, success: false, data: null, msg: '服务器内部错误' }) })
+    await run('onShow')
+    expect(mem().lastToast()).toBe('服务器内部错误')
+    expect(wrapper.findAll('.notice-row')).toHaveLength(2)
+    expect(wrapper.text()).not.toContain('暂无公告')
   })
 })
 
