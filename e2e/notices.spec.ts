@@ -158,6 +158,18 @@ test('赵敏 hands in her weekly report and edits it; 李娜 reviews it from the
     const d = new Date()
     return `${d.getFullYear()}年${String(d.getMonth() + 1).padStart(2, '0')}月`
   })
+  // the month action offers year and month; the records load again
+  await topPage(zm).locator('.qv-tab__month').click()
+  const picker = zm.locator('.van-popup:visible').last()
+  await expect(picker.locator('.van-picker-column')).toHaveCount(2)
+  // the month next to the current one, inside the column's visible window
+  const thisMonth = await zm.evaluate(() => new Date().getMonth())
+  const otherMonth = thisMonth === 0 ? 1 : thisMonth - 1
+  await picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item').nth(otherMonth).click()
+  const reloaded = zm.waitForRequest((r) => r.url().includes('/api/WorkLog/Query?weekDate='))
+  await picker.locator('.van-picker__confirm').click()
+  await reloaded
+  await expect(picker).toBeHidden()
   const group = records.locator('.journal__group').first()
   await expect(group.locator('.journal__month')).toHaveText(month)
   await group.locator('.journal__row').first().click()
