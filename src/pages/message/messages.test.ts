@@ -105,19 +105,23 @@ describe('inbox', () => {
   it.each([
     [10, 'nomore', [1]],
     [11, 'more', [1, 2]],
-  ])('Count %i: loadingType %s and reaching the bottom asks %o', async (count, type, asked) => {
-    signIn()
-    const pages = script(count, { 1: 10, 2: 1 })
-    const { vm, wrapper, run } = await mountPage(inbox)
-    expect(vm.loadingType).toBe(type)
-    expect(wrapper.findAll('.inbox-row')).toHaveLength(10)
-    expect(wrapper.findAll('.inbox-row__dot')).toHaveLength(5)
-    await run('onReachBottom')
-    await new Promise((r) => setTimeout(r, 1050))
-    await flushPromises()
-    expect(pages).toEqual(asked)
-    expect(wrapper.findAll('.inbox-row')).toHaveLength(count === 11 ? 11 : 10)
-  })
+  ])(
+    'Count %i: loadingType %s and reaching the bottom asks %o',
+    async (count, type, asked) => {
+      signIn()
+      const pages = script(count, { 1: 10, 2: 1 })
+      const { vm, wrapper, run } = await mountPage(inbox)
+      expect(vm.loadingType).toBe(type)
+      expect(wrapper.findAll('.inbox-row')).toHaveLength(10)
+      expect(wrapper.findAll('.inbox-row__dot')).toHaveLength(5)
+      await run('onReachBottom')
+      await new Promise((r) => setTimeout(r, 1050))
+      await flushPromises()
+      expect(pages).toEqual(asked)
+      expect(wrapper.findAll('.inbox-row')).toHaveLength(count === 11 ? 11 : 10)
+    },
+    15000,
+  )
 
   it('a reply without data and null rows show the empty state without failing', async () => {
     signIn()

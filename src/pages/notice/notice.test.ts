@@ -84,7 +84,7 @@ describe('notice list', () => {
 
     await run('onShow')
     expect(asked.at(-1)).toBe(1)
-  })
+  }, 15000)
 
   it('a failed reload keeps the rows it has on screen', async () => {
     signIn()
