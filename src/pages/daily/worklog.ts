@@ -128,13 +128,3 @@ export function detailRoute(log: Pick<WorkLog, 'LogId' | 'Creator' | 'AvatarPath
   const base = `/pages/daily/detail?logId=${enc(log.LogId)}&uid=${enc(log.Creator)}&avatarPath=${enc(log.AvatarPath)}`
   return state === undefined ? base : `${base}&state=${encodeURIComponent(state === null ? '' : String(state))}`
 }
-
-/** A route option decoded once; the raw text when it is not valid percent-encoding. */
-export function optionText(v: unknown): string | undefined {
-  if (typeof v !== 'string') return undefined
-  try {
-    return decodeURIComponent(v)
-  } catch {
-    return v
-  }
-}
