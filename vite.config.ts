@@ -9,9 +9,17 @@ import { join } from 'node:path'
 const staticDir = fileURLToPath(new URL('./src/static', import.meta.url))
 const backend = process.env.QV_BACKEND ?? 'http://127.0.0.1:5180'
 
-// Packaged pictures live in src/static and are served as ./static/<file>, the paths the app's data names.
+// Packaged pictures live in src/static and its subfolders and are served as ./static/<path>, the paths the app's data names.
+function staticFiles(dir = staticDir, prefix = ''): string[] {
+  return readdirSync(dir).flatMap((f) => {
+    const full = join(dir, f)
+    if (statSync(full).isDirectory()) return staticFiles(full, `${prefix}${f}/`)
+    return f.endsWith('.ts') ? [] : [prefix + f]
+  })
+}
+
 function staticAssets(): Plugin {
-  const files = () => readdirSync(staticDir).filter((f) => statSync(join(staticDir, f)).isFile() && !f.endsWith('.ts'))
+  const files = () => staticFiles()
   return {
     name: 'qv-static',
     configureServer(server) {

@@ -9,7 +9,6 @@ import { ApiError, Code, fail, ok } from './envelope'
 import { createState, findEmployee } from './state'
 import { expireAll, liveSession } from './tokens'
 import { employeeRoutes } from './routes/employee'
-import { announceRoutes } from './routes/announce'
 import { domains } from './domains'
 import { registerUploads } from './upload'
 import { setNow } from './clock'
@@ -103,7 +102,6 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       await registerUploads(api)
 
       employeeRoutes(api, ctx)
-      announceRoutes(api, ctx)
       for (const d of domains) d.routes(api, ctx)
 
       if (opts.testHooks) {

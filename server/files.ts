@@ -51,6 +51,17 @@ export function safeFileName(name: string): string {
 }
 
 /** The server path of a stored file, as replies name it ("~" is the API's base address). */
+/** A stored file as an attachment row: who uploaded it and where it downloads. */
+export function applyFile(state: Pick<State, 'employees'>, f: StoredFile) {
+  return {
+    ID: f.ID,
+    FileName: f.FileName,
+    CreatorName: state.employees.find((e) => e.Id === f.uploaderId)?.TrueName ?? '',
+    FilePath: filePath(f),
+    CreateTime: f.CreateTime,
+  }
+}
+
 export function filePath(f: StoredFile): string {
   return `~/Upload/file/${f.ID}/${f.FileName}`
 }

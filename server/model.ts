@@ -44,21 +44,6 @@ export interface StoredFile {
   attachedTo: { flowId: number; role: 'apply' | 'audit' } | null
 }
 
-export interface Announce {
-  AnnounceId: number
-  Title: string
-  CreatorName: string
-  CreateDate: string
-  Content: string
-}
-
-export interface AnnounceUser {
-  AnnounceUserId: number
-  AnnounceId: number
-  userId: number
-  ReadStatus: number
-}
-
 export interface ClockSlot {
   name: string
   value: string
@@ -82,8 +67,6 @@ export interface State {
   orgs: Org[]
   employees: Employee[]
   files: Map<string, StoredFile>
-  announces: Announce[]
-  announceUsers: AnnounceUser[]
   days: ScheduleDay[]
   /** keyed by the SHA-256 of the token: the tokens themselves are never kept */
   sessions: Map<string, Session>

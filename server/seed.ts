@@ -98,6 +98,22 @@ const employees: SeedEmployee[] = [
     },
     menus([], menu('Lend', 'Purchase')),
   ),
+  // a second 张伟, so receivers are told apart by id, not by name
+  employee(
+    1006,
+    'zhangwei2',
+    'zw223456',
+    {
+      TrueName: '张伟',
+      orgId: 2,
+      Position: '行政专员',
+      Mobile: '13800001006',
+      Sex: '男',
+      RoleCode: 'staff',
+      role: '同名同事（综合管理部的张伟）',
+    },
+    { office: [], officeManager: menu('Leave'), credit: [] },
+  ),
 ]
 
 const EVERYONE = employees.map((e) => e.LoginName)

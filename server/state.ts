@@ -39,21 +39,10 @@ export function createState(seed: Seed = loadSeed()): State {
       devices: [],
     })),
     files: new Map(),
-    announces: [],
-    announceUsers: [],
     days: seed.schedule.map((d) => ({ Id: d.Id, userId: userId(d.user), YMD: d.YMD, slots: structuredClone(d.slots) })),
     sessions: new Map(),
   }
 
-  let announceUserId = 50000
-  seed.announces.forEach((a, i) => {
-    const AnnounceId = 40001 + i
-    state.announces.push({ AnnounceId, Title: a.Title, CreatorName: a.CreatorName, CreateDate: a.CreateDate, Content: a.Content })
-    const readers = new Set(a.readBy.map(userId))
-    for (const e of state.employees) {
-      state.announceUsers.push({ AnnounceUserId: ++announceUserId, AnnounceId, userId: e.Id, ReadStatus: readers.has(e.Id) ? 1 : 0 })
-    }
-  })
   return state
 }
 

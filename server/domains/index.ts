@@ -4,5 +4,8 @@ import { session } from './session'
 import { common } from './common'
 import { requests } from './requests'
 import { attendance } from './attendance'
+import { noticesDomain } from './notices'
+import { messagesDomain } from './messages'
+import { worklogsDomain } from './worklogs'
 
-export const domains: Domain[] = [session, common, requests, attendance]
+export const domains: Domain[] = [session, common, requests, attendance, noticesDomain, messagesDomain, worklogsDomain]

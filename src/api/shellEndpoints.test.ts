@@ -7,6 +7,7 @@ import { deviceApi } from './device'
 import { commonApi } from './common'
 import { noticeApi } from './announce'
 import { employeeApi } from './employee'
+import { workLogApi } from './workLog'
 
 type Encoding = 'query' | 'json' | 'form' | 'none'
 
@@ -106,6 +107,27 @@ describe('endpoint tables of the shell', () => {
     ],
     ['employeeApi.queryEmployee', () => employeeApi.queryEmployee(), 'POST', '/Employee/getl', 'json', []],
     ['employeeApi.updateAvatar', () => employeeApi.updateAvatar('/Upload/a.png'), 'POST', '/Employee/updateAvatar', 'form', ['avatarPath']],
+    [
+      'workLogApi.createOrUpdate',
+      () => workLogApi.createOrUpdate({ finishWork: 'a', weekWork: 'b', nextWork: 'c', helps: '' }),
+      'POST',
+      '/WorkLog/CreateOrUpdate',
+      'json',
+      ['finishWork', 'weekWork', 'nextWork', 'helps'],
+    ],
+    ['workLogApi.query', () => workLogApi.query({ weekDate: '' }), 'GET', '/WorkLog/Query', 'query', ['weekDate']],
+    [
+      'workLogApi.query of another employee',
+      () => workLogApi.query({ weekDate: '', uid: 5 }),
+      'GET',
+      '/WorkLog/Query',
+      'query',
+      ['weekDate', 'uid'],
+    ],
+    ['workLogApi.getById', () => workLogApi.getById(3), 'GET', '/WorkLog/GetById', 'query', ['logId']],
+    ['workLogApi.readStatus', () => workLogApi.readStatus(3), 'GET', '/WorkLog/ReadStatus', 'query', ['logId']],
+    ['workLogApi.queryCommit', () => workLogApi.queryCommit({ weekDate: '' }), 'GET', '/WorkLog/QueryCommit', 'query', ['weekDate']],
+    ['workLogApi.queryUnCommit', () => workLogApi.queryUnCommit({ weekDate: '' }), 'GET', '/WorkLog/QueryUnCommit', 'query', ['weekDate']],
   ] as const)('%s', async (_name, fn, method, path, encoding, keys) => {
     const sent = await call(fn)
     expect(sent).toMatchObject({ method, path, encoding, keys: [...keys] })
@@ -134,6 +156,7 @@ describe('endpoint tables of the shell', () => {
     ])
     expect(Object.keys(employeeApi)).toEqual(['getById', 'createOrUpdate', 'queryEmployee', 'uploadAvatar', 'updateAvatar', 'updatePass'])
     expect(employeeApi.uploadAvatar).toBe('/Common/Upload')
+    expect(Object.keys(workLogApi)).toEqual(['createOrUpdate', 'query', 'getById', 'readStatus', 'queryCommit', 'queryUnCommit'])
   })
 
   it('the password change nests the form in its field order; the sign-in sends the texts as typed', async () => {

@@ -5,6 +5,7 @@ import { PageStack, splitRoute } from './stack'
 import PageHost from './PageHost.vue'
 import { createChannelPair } from './channel'
 import { installHookMerging } from './lifecycle'
+import { stackApi } from './stackApi'
 
 type Log = string[]
 
@@ -186,6 +187,32 @@ describe('host', () => {
     await stack.reLaunch('/pages/public/login')
     await settle()
     expect(wrapper.find('[data-route="/pages/public/login"] .qv-nav').exists()).toBe(false)
+  })
+})
+
+describe('pull-down refresh started by a page', () => {
+  it('runs the page’s own handler with the animation on, only on a page that has pull-down refresh', async () => {
+    const log: Log = []
+    const starter = (name: string) =>
+      fakePage(name, log, {
+        onLoad(this: object) {
+          stackApi(stack).startPullDownRefresh(this)
+        },
+        onPullDownRefresh() {
+          log.push(`${name}.pull`)
+        },
+      })
+    const { stack, settle } = setup({ '/pages/notice/notice': starter('notices'), '/pages/notice/detail': starter('detail') })
+    await stack.reLaunch('/pages/index/index')
+    await stack.navigateTo('/pages/notice/notice')
+    await settle()
+    expect(log).toContain('notices.pull')
+    expect(stack.top?.refreshing).toBe(true)
+    stackApi(stack).stopPullDownRefresh()
+    expect(stack.top?.refreshing).toBe(false)
+    await stack.navigateTo('/pages/notice/detail')
+    await settle()
+    expect(log).not.toContain('detail.pull')
   })
 })
 

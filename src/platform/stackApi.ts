@@ -8,6 +8,7 @@ type StackPart = Pick<
   | 'navigateBack'
   | 'getOpenerEventChannel'
   | 'stopPullDownRefresh'
+  | 'startPullDownRefresh'
   | 'setNavigationBarTitle'
   | 'setNavigationBarColor'
   | 'setTabBarBadge'
@@ -33,6 +34,12 @@ export function stackApi(stack: PageStack): StackPart {
     },
     stopPullDownRefresh() {
       for (const e of stack.alive) e.refreshing = false
+    },
+    startPullDownRefresh(page) {
+      const entry = stack.entryOf(page)
+      if (!entry?.config.pullDown) return
+      entry.refreshing = true
+      stack.raise(entry, 'onPullDownRefresh')
     },
     setNavigationBarTitle({ title }) {
       if (stack.top) stack.top.nav.title = title

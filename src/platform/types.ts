@@ -213,6 +213,8 @@ export interface Platform {
   /** channel shared with the page that opened the given page instance */
   getOpenerEventChannel(page: object): EventChannel
   stopPullDownRefresh(): void
+  /** shows the pull-down animation on the given page instance and runs its pull-down handler */
+  startPullDownRefresh(page: object): void
   pageScrollTo(options: { scrollTop: number; duration?: number }): void
 
   // navigation bar and tab bar (the current page's bar)

@@ -207,8 +207,9 @@ describe('records and statistics', () => {
     expect(r).toMatchObject({ success: true })
     expect((await admin.get('/ClockResult/TeamQuery', { date: DAY })).data).toEqual({
       ClockUserNum: 2,
-      TotalUserNum: 5,
-      MissCardUserNum: 3,
+      // six seeded employees, two of them clocked in
+      TotalUserNum: 6,
+      MissCardUserNum: 4,
       lateUserNum: 1,
       OutCardUserNum: 1,
     })
@@ -221,7 +222,7 @@ describe('records and statistics', () => {
       OutCardNum: 0,
     })
     const absent = (await admin.get('/ClockResult/QueryNoClockUserList', { date: DAY, flag: 1 })).data
-    expect(absent.map((r: { EmployeeName: string }) => r.EmployeeName).sort()).toEqual(['王强', '赵敏', '陈静'].sort())
+    expect(absent.map((r: { EmployeeName: string }) => r.EmployeeName).sort()).toEqual(['张伟', '王强', '赵敏', '陈静'].sort()) // the second 张伟 (zhangwei2) did not clock in
     const field = (await admin.get('/ClockResult/QueryNoClockUserList', { date: DAY, flag: 2 })).data
     expect(field).toEqual([expect.objectContaining({ EmployeeName: '李娜', remark: '外出', YMD: `${DAY} 00:00:00` })])
   })

@@ -3,7 +3,7 @@ import type { KindDef, ProcessKey } from './kinds'
 import type { Employee, StoredFile } from '../../model'
 import type { Assignment, AuditResultValue, Decision, Flow, RequestBook } from './model'
 import { findEmployee, isAdmin } from '../../state'
-import { filePath } from '../../files'
+import { applyFile as applyFileOf } from '../../files'
 import { badRequest, conflict, forbidden, notFound } from '../../envelope'
 import { isRecord, optionalText, parseId, sameId } from '../../util'
 
@@ -18,13 +18,7 @@ const MAX_FILES = 20
 // ---- files ----
 
 export function applyFile(book: RequestBook, f: StoredFile) {
-  return {
-    ID: f.ID,
-    FileName: f.FileName,
-    CreatorName: findEmployee(book.state, f.uploaderId)?.TrueName ?? '',
-    FilePath: filePath(f),
-    CreateTime: f.CreateTime,
-  }
+  return applyFileOf(book.state, f)
 }
 
 /** Checks the `UploadFiles` of a body: files this user uploaded and not yet used elsewhere. */

@@ -181,9 +181,9 @@ describe('leave application end to end', () => {
     const { CompanyProcessApplyId: id } = await apply()
     await decideAs(head, 'LeaveApply', id, 5, { AdditionalUsers: [idOf('wangqiang'), idOf('zhaomin')] })
     const offered = ((await view(colleague, id)).data.UserSelectionDto as Array<{ UserId: number }>).map((u) => u.UserId)
-    expect(offered.sort()).toEqual([idOf('lina'), idOf('admin')].sort())
+    expect(offered.sort()).toEqual([idOf('lina'), idOf('admin'), idOf('zhangwei2')].sort())
     expect((await decideAs(colleague, 'LeaveApply', id, 5, { AdditionalUsers: offered })).success).toBe(true)
-    expect(await waitingOn(id)).toEqual(['王强', '李娜', '陈静'])
+    expect(await waitingOn(id)).toEqual(['王强', '李娜', '陈静', '张伟'])
   })
 
   it('keeps the decided steps readable after a resubmit switches to a shorter process', async () => {
