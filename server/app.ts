@@ -8,13 +8,13 @@ import { ApiError, Code, fail, ok } from './envelope'
 import { createState, findEmployee } from './state'
 import { expireAll, liveSession } from './tokens'
 import { loginRoutes } from './routes/login'
-import { employeeRoutes } from './routes/employee'
 import { commonRoutes } from './routes/common'
 import { announceRoutes } from './routes/announce'
 import { workflowRoutes } from './routes/workflow'
 import { requestRoutes } from './routes/requests'
 import { correctRoutes } from './routes/correct'
 import { domains } from './domains'
+import { serveAppVersion } from './domains/profile/version'
 import { setNow } from './clock'
 
 export interface ServerOptions {
@@ -76,7 +76,6 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       api.setNotFoundHandler(notFound)
 
       loginRoutes(api, ctx)
-      employeeRoutes(api, ctx)
       commonRoutes(api, ctx)
       announceRoutes(api, ctx)
       workflowRoutes(api, ctx)
@@ -99,6 +98,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     { prefix: '/api' },
   )
 
+  serveAppVersion(app, ctx, opts.distDir)
   if (opts.distDir && existsSync(opts.distDir)) {
     await app.register(fastifyStatic, { root: resolve(opts.distDir), prefix: '/' })
   }

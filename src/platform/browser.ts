@@ -429,6 +429,16 @@ export function createBrowserPlatform(loader: PageLoader): BrowserPlatform {
     getAppVersion() {
       return { version: __APP_VERSION__, versionCode: appInfo.versionCode }
     },
+    async fetchAppFile(path) {
+      const url = new URL(path, document.baseURI)
+      if (url.origin !== location.origin) throw { errMsg: 'fetchAppFile:fail not the app origin' }
+      const res = await fetch(url, { cache: 'no-store', credentials: 'same-origin' })
+      if (res.status !== 200) throw { errMsg: `fetchAppFile:fail ${res.status}` }
+      return parseBody(await res.text())
+    },
+    reloadApp() {
+      location.reload()
+    },
     quit() {
       window.close()
       // scripts may not close a window they did not open

@@ -45,6 +45,10 @@ export interface MemoryPlatform extends Platform {
   selectorAnswers: Array<number | null>
   dateAnswers: Array<string | null>
   imageAnswers: Array<PickedFile[] | null>
+  /** files served beside the app, by path; an Error rejects the fetch, a missing path too */
+  appFiles: Map<string, unknown>
+  appFileFetches: string[]
+  reloads: number
   onRequest(handler: RequestHandler): void
   onUpload(handler: UploadHandler): void
   emitPushClick(payload: string): void
@@ -107,6 +111,9 @@ export function createMemoryPlatform(loader: PageLoader = () => undefined): Memo
     selectorAnswers: [],
     dateAnswers: [],
     imageAnswers: [],
+    appFiles: new Map(),
+    appFileFetches: [],
+    reloads: 0,
 
     onRequest(handler) {
       requestHandler = handler
@@ -228,6 +235,15 @@ export function createMemoryPlatform(loader: PageLoader = () => undefined): Memo
     },
     getAppVersion() {
       return { version: '1.0.7', versionCode: 12 }
+    },
+    async fetchAppFile(path) {
+      m.appFileFetches.push(path)
+      const file = m.appFiles.get(path)
+      if (file === undefined || file instanceof Error) throw { errMsg: `fetchAppFile:fail ${path}` }
+      return structuredClone(file)
+    },
+    reloadApp() {
+      m.reloads++
     },
     quit() {
       m.quitCalls++
