@@ -6,6 +6,7 @@ import { backend, mountPage, queryOf, signIn, type Route } from '@/test/page'
 import { reply } from '@/platform/memory'
 import { mConstDataConfig, findTheme } from '@/config/constData'
 import { useMStore } from '@/store'
+import { callHook } from '@/platform/lifecycle'
 import profile from './profile.vue'
 
 const member = { Id: 7, name: '张三', orgName: '行政部' }
@@ -20,10 +21,11 @@ function trace(...names: Array<keyof typeof platform>) {
   const log: string[] = []
   for (const name of names) {
     const real = (platform[name] as (...a: unknown[]) => unknown).bind(platform)
-    vi.spyOn(platform, name as never).mockImplementation(((...args: unknown[]) => {
+    const spy = vi.spyOn(platform as unknown as Record<string, (...a: unknown[]) => unknown>, name)
+    spy.mockImplementation((...args: unknown[]) => {
       log.push(`${String(name)} ${JSON.stringify(args[0] ?? '')}`)
       return real(...args)
-    }) as never)
+    })
   }
   return log
 }
@@ -124,12 +126,13 @@ describe('me tab: taps', () => {
   it('the grid, the portrait and the bar button open their pages', async () => {
     signIn(member)
     backend(counts({ Count: 0 }, { Count: 0 }))
-    const { wrapper, run } = await mountPage(profile)
+    const { wrapper, vm } = await mountPage(profile)
     const cells = wrapper.findAll('.me__cell')
     expect(cells.map((c) => c.find('.me__cell-title').text())).toEqual(['公告管理', '消息管理', '我的周报', '周报管理', '考勤打卡', '社区'])
     for (const c of cells) await c.trigger('click')
     await wrapper.find('.me__portrait').trigger('click')
-    await run('onNavigationBarButtonTap', { index: 0 })
+    callHook(vm, 'onNavigationBarButtonTap', { index: 0 })
+    await flushPromises()
     expect(mem().navigations.map((n) => n.route)).toEqual([
       '/pages/notice/notice',
       '/pages/message/message',
