@@ -207,17 +207,20 @@ test('the unread badges drop once the notices are read', async ({ page }) => {
   await storeLogin(page, 'zhangwei', 'zw123456')
   await openMe(page)
   const t = await token(page)
+  const before = await unread(page, '/AnnounceUser/Query')
+  await expectBadge(page, '公告管理', before)
   const list = await page.request.post(api('/AnnounceUser/Query'), {
     headers: { 'QX-Token': t, 'content-type': 'application/x-www-form-urlencoded' },
     data: 'page=1&rows=10&ReadStatus=0',
   })
   const rows = ((await list.json()).data?.Results ?? []) as Array<{ AnnounceUserId: number }>
   expect(rows.length).toBeGreaterThan(0)
-  const probe = await page.request.get(api(`/AnnounceUser/ReadAnnounce?announceuserid=${rows[0].AnnounceUserId}`), {
+  const read = await page.request.get(api(`/AnnounceUser/ReadAnnounce?announceuserid=${rows[0].AnnounceUserId}`), {
     headers: { 'QX-Token': t },
   })
-  test.skip((await probe.json()).code === 404000, 'marking notices read is not part of this build')
+  test.skip((await read.json()).code === 404000, 'marking notices read is not part of this build')
+  expect(await unread(page, '/AnnounceUser/Query')).toBe(before - 1)
   await page.locator('.qv-tabbar__item', { hasText: '首页' }).click()
   await page.locator('.qv-tabbar__item', { hasText: '我的' }).click()
-  await expectBadge(page, '公告管理', await unread(page, '/AnnounceUser/Query'))
+  await expectBadge(page, '公告管理', before - 1)
 })
