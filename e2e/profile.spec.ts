@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { api, expectToast, resetBackend, storeLogin, topPage } from './support'
+import { api, consented, expectToast, resetBackend, storeLogin, topPage } from './support'
 
 // a 2 × 2 PNG, made here
 const PNG = Buffer.from(
@@ -201,6 +201,15 @@ test('the settings page opens from the bar button and signs out', async ({ page 
   await expect(topPage(page).locator('.me__name')).toHaveText('登录/注册')
   // the me tab takes the theme chosen on the settings page
   await expect(page.locator('.qv-tabbar__item.is-active')).toHaveCSS('color', 'rgb(57, 181, 74)')
+})
+
+test('an about text opened cold by its address, with its title encoded or not, shows that text', async ({ page }) => {
+  await consented(page)
+  for (const title of [encodeURIComponent('隐私政策'), '隐私政策']) {
+    await page.goto(`/#/pages/set/about/detail?field=protocol_register&title=${title}`)
+    await expect(topPage(page).locator('.qv-nav__title')).toHaveText('隐私政策')
+    await expect(topPage(page)).toContainText('一、适用范围')
+  }
 })
 
 test('the unread badges drop once the notices are read', async ({ page }) => {
