@@ -35,9 +35,13 @@ export function employeeRecord(ctx: Ctx, e: Employee) {
 export const profileDomain: Domain = {
   name: 'profile',
   routes(api, ctx) {
+    // the seeded pictures are in place before any area reads an employee
+    api.addHook('onRequest', async () => {
+      avatars(ctx)
+    })
+
     api.get('/Employee/Get', async (req) => {
       me(req)
-      avatars(ctx)
       const e = findEmployee(ctx.state, query(req).id)
       if (!e) throw notFound('员工不存在')
       return ok(employeeRecord(ctx, e))

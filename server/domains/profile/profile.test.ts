@@ -29,6 +29,8 @@ async function uploadAvatar(c: Client, data: Buffer, { field = 'name', fileName 
 describe('employee record', () => {
   it('is readable by any signed-in employee, without the password; seeded users have pictures, one has none', async () => {
     const c = await signIn(app, 'zhangwei')
+    // in place from the first request on, whichever area it reaches
+    expect((await c.get('/Login/Info')).data.AvatarPath).toMatch(/^\/Upload\/file\//)
     const pictures: Array<string | null> = []
     for (const login of ['zhangwei', 'lina', 'wangqiang', 'admin', 'zhaomin']) {
       const { data } = await c.get('/Employee/Get', { id: idOf(login) })
@@ -43,6 +45,7 @@ describe('employee record', () => {
       expect(pic.headers['content-type']).toBe('image/png')
     }
     const me = await c.get('/Employee/Get', { id: idOf('zhangwei') })
+    expect((await c.get('/Login/Info')).data.AvatarPath).toBe(me.data.AvatarPath)
     expect(me.data).toMatchObject({ TrueName: '张伟', OrgName: '研发部', OrgCode: '001002', RoleCode: expect.any(String) })
     expect((await c.get('/Employee/Get', { id: 999999 })).success).toBe(false)
     expect((await new Client(app, '').get('/Employee/Get', { id: idOf('zhangwei') })).code).toBe(500008)
