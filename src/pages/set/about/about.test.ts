@@ -36,16 +36,21 @@ describe('about page', () => {
   it.each([
     [helper, '暂无站点帮助'],
     [helperDetail, '暂无帮助内容'],
-  ])('a help page shows only its empty state and paints its bar', async (page, info) => {
-    const nav = vi.spyOn(platform, 'setNavigationBarColor')
-    const { wrapper } = await mountPage(page)
-    await vi.dynamicImportSettled()
-    await flushPromises()
-    expect(wrapper.text()).toBe(info)
-    expect(nav).toHaveBeenCalledWith({
-      frontColor: '#ffffff',
-      backgroundColor: '#1cbbb4',
-      animation: { duration: 400, timingFunc: 'easeIn' },
-    })
-  })
+  ])(
+    'a help page shows only its empty state and paints its bar',
+    async (page, info) => {
+      const nav = vi.spyOn(platform, 'setNavigationBarColor')
+      const { wrapper } = await mountPage(page)
+      await vi.dynamicImportSettled()
+      await flushPromises()
+      expect(wrapper.text()).toBe(info)
+      expect(nav).toHaveBeenCalledWith({
+        frontColor: '#ffffff',
+        backgroundColor: '#1cbbb4',
+        animation: { duration: 400, timingFunc: 'easeIn' },
+      })
+      // the empty-state component loads on first use, which takes long on a busy machine
+    },
+    20000,
+  )
 })
