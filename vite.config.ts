@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
+import { versionFile } from './scripts/version-file'
 
 const staticDir = fileURLToPath(new URL('./src/static', import.meta.url))
 const backend = process.env.QV_BACKEND ?? 'http://127.0.0.1:5180'
@@ -99,7 +100,14 @@ function preloadHomePage(): Plugin {
 export default defineConfig({
   base: './',
   publicDir: false,
-  plugins: [vue(), Components({ dirs: [], resolvers: [VantResolver()], dts: false }), staticAssets(), noRemoteFonts(), preloadHomePage()],
+  plugins: [
+    vue(),
+    Components({ dirs: [], resolvers: [VantResolver()], dts: false }),
+    staticAssets(),
+    noRemoteFonts(),
+    preloadHomePage(),
+    versionFile(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify(JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')).version) },
   server: { proxy: { '/api': backend, '/geo': backend } },

@@ -8,9 +8,9 @@ import type { Ctx } from './context'
 import { ApiError, Code, fail, ok } from './envelope'
 import { createState, findEmployee } from './state'
 import { expireAll, liveSession } from './tokens'
-import { employeeRoutes } from './routes/employee'
 import { domains } from './domains'
 import { registerUploads } from './upload'
+import { serveAppVersion } from './domains/profile/version'
 import { setNow } from './clock'
 
 export interface ServerOptions {
@@ -101,7 +101,6 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       api.setNotFoundHandler(notFound)
       await registerUploads(api)
 
-      employeeRoutes(api, ctx)
       for (const d of domains) d.routes(api, ctx)
 
       if (opts.testHooks) {
@@ -120,6 +119,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   )
   for (const d of domains) d.root?.(app, ctx)
 
+  serveAppVersion(app, ctx, opts.distDir)
   if (opts.distDir && existsSync(opts.distDir)) {
     await app.register(fastifyStatic, { root: resolve(opts.distDir), prefix: '/' })
   }

@@ -54,6 +54,13 @@ export function orgOf(state: State, e: Employee): Org | undefined {
   return state.orgs.find((o) => o.id === e.orgId)
 }
 
+/** the company's attendance administrator, who reads every member's records */
+export function isCadmin(e: Employee): boolean {
+  return e.RoleCode.split(',')
+    .map((r) => r.trim())
+    .includes('cadmin')
+}
+
 export function isAdmin(e: Employee): boolean {
   return e.RoleCode.split(',')
     .map((r) => r.trim())

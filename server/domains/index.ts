@@ -7,5 +7,17 @@ import { attendance } from './attendance'
 import { noticesDomain } from './notices'
 import { messagesDomain } from './messages'
 import { worklogsDomain } from './worklogs'
+import { profileDomain } from './profile'
+import { uploadModulesDomain } from './upload-modules'
 
-export const domains: Domain[] = [session, common, requests, attendance, noticesDomain, messagesDomain, worklogsDomain]
+export const domains: Domain[] = [
+  session,
+  common,
+  requests,
+  attendance,
+  noticesDomain,
+  messagesDomain,
+  worklogsDomain,
+  profileDomain,
+  uploadModulesDomain,
+]

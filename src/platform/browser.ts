@@ -4,7 +4,7 @@ import { stackApi } from './stackApi'
 import { overlays } from './overlays'
 import { pageBodies } from './dom'
 import { hideLoadingBox, hideTextToast, showLoadingBox, showTextToast } from './feedback'
-import { fetchRequest } from './transport'
+import { fetchRequest, parseBody } from './transport'
 import { COMPRESSED_QUALITY, fitLongEdge, toGcj02 } from './geo'
 import type { ModalOptions, ModalResult, PickedFile, Platform, PushMessage, SystemInfo } from './types'
 
@@ -426,6 +426,16 @@ export function createBrowserPlatform(loader: PageLoader): BrowserPlatform {
     },
     getAppVersion() {
       return { version: __APP_VERSION__, versionCode: appInfo.versionCode }
+    },
+    async fetchAppFile(path) {
+      const url = new URL(path, document.baseURI)
+      if (url.origin !== location.origin) throw { errMsg: 'fetchAppFile:fail not the app origin' }
+      const res = await fetch(url, { cache: 'no-store', credentials: 'same-origin' })
+      if (res.status !== 200) throw { errMsg: `fetchAppFile:fail ${res.status}` }
+      return parseBody(await res.text())
+    },
+    reloadApp() {
+      location.reload()
     },
     quit() {
       window.close()

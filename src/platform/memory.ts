@@ -56,6 +56,10 @@ export interface MemoryPlatform extends Platform {
   /** the options of every getLocation and chooseImage call */
   locationCalls: Array<{ type?: 'gcj02' | 'wgs84' } | undefined>
   imageCalls: Array<ChooseImageOptions | undefined>
+  /** files served beside the app, by path; an Error rejects the fetch, a missing path too */
+  appFiles: Map<string, unknown>
+  appFileFetches: string[]
+  reloads: number
   onRequest(handler: RequestHandler): void
   onUpload(handler: UploadHandler): void
   emitPushClick(payload: string): void
@@ -123,6 +127,9 @@ export function createMemoryPlatform(loader: PageLoader = () => undefined): Memo
     position: { latitude: 30.27, longitude: 120.15, accuracy: 10 },
     locationCalls: [],
     imageCalls: [],
+    appFiles: new Map(),
+    appFileFetches: [],
+    reloads: 0,
 
     onRequest(handler) {
       requestHandler = handler
@@ -251,6 +258,15 @@ export function createMemoryPlatform(loader: PageLoader = () => undefined): Memo
     },
     getAppVersion() {
       return { version: '1.0.7', versionCode: 12 }
+    },
+    async fetchAppFile(path) {
+      m.appFileFetches.push(path)
+      const file = m.appFiles.get(path)
+      if (file === undefined || file instanceof Error) throw { errMsg: `fetchAppFile:fail ${path}` }
+      return structuredClone(file)
+    },
+    reloadApp() {
+      m.reloads++
     },
     quit() {
       m.quitCalls++

@@ -12,6 +12,8 @@ export interface NavState {
   backgroundColor: string
   duration: number
   timingFunc: string
+  /** the page has set the bar's colours */
+  painted?: boolean
 }
 
 export interface PageEntry {

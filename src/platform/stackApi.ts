@@ -52,6 +52,7 @@ export function stackApi(stack: PageStack): StackPart {
         backgroundColor,
         duration: animation?.duration ?? 0,
         timingFunc: animation?.timingFunc ?? 'linear',
+        painted: true,
       })
     },
     setTabBarBadge: ({ index, text }) => stack.setBadge(index, text),

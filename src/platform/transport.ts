@@ -3,7 +3,7 @@ import type { RequestOptions, RequestReply } from './types'
 /** every transfer gives up after this long unless told otherwise */
 export const DEFAULT_TIMEOUT = 60000
 
-function parseBody(text: string): unknown {
+export function parseBody(text: string): unknown {
   if (text === '') return ''
   try {
     return JSON.parse(text)

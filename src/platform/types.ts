@@ -273,5 +273,12 @@ export interface Platform {
   getClipboardData(): Promise<string>
   onKeyboardHeightChange(fn: (res: { height: number }) => void): () => void
   getAppVersion(): AppVersion
+  /**
+   * A file served beside the app itself (such as "version.json"), fetched from the app's own origin
+   * past every cache; resolves with the parsed JSON (or the text), rejects on any failure.
+   */
+  fetchAppFile(path: string): Promise<unknown>
+  /** starts the app afresh from its own origin (a newer build takes over) */
+  reloadApp(): void
   quit(): void
 }

@@ -184,7 +184,7 @@ describe('records and statistics', () => {
       OrgName: '研发部',
       OrgCode: '001002',
       RoleCode: 'staff,leader',
-      AvatarPath: null,
+      AvatarPath: expect.stringMatching(/^\/Upload\/file\//),
     })
     expect(rec).not.toHaveProperty('passwordHash')
     expect((await admin.get('/Employee/Get', { id: idOf('admin') })).data.AvatarPath).toMatch(/^\/Upload\/file\/[0-9a-f]+\/avatar\.png$/)

@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify'
 import { type Ctx, OPEN, body, me, query } from '../../context'
 import { badRequest, forbidden, notFound, ok } from '../../envelope'
 import { now, setNow } from '../../clock'
-import { findEmployee, orgOf, type Employee } from '../../state'
+import { findEmployee, isCadmin, type Employee } from '../../state'
 import { formatDateTime, optionalText, parseId } from '../../util'
 import { slice, type Domain } from '../domain'
 import { type Attendance, type Clock, inAnyWindow, isWorkday, parseDay, seedAttendance, ymd } from './model'
@@ -19,11 +19,7 @@ const PHOTO_SEPARATOR = '#$#'
 
 const att = (ctx: Ctx): Attendance => slice(ctx, 'attendance', (state) => seedAttendance(state, now()))
 
-export function isCadmin(e: Employee): boolean {
-  return e.RoleCode.split(',')
-    .map((r) => r.trim())
-    .includes('cadmin')
-}
+export { isCadmin }
 
 /** metres between two points given in degrees */
 export function distance(lat1: number, lng1: number, lat2: number, lng2: number): number {
@@ -274,26 +270,6 @@ function routes(api: FastifyInstance, ctx: Ctx) {
       }
     }
     return ok(rows)
-  })
-
-  api.get('/Employee/Get', async (req) => {
-    const user = me(req)
-    const target = subject(ctx, user, query(req).id ?? user.Id)
-    const org = orgOf(ctx.state, target)
-    return ok({
-      Id: target.Id,
-      LoginName: target.LoginName,
-      TrueName: target.TrueName,
-      OrgId: target.orgId,
-      OrgName: org?.name ?? '',
-      OrgCode: org?.code ?? '',
-      Position: target.Position,
-      Mobile: target.Mobile,
-      Email: target.Email,
-      Sex: target.Sex,
-      RoleCode: target.RoleCode,
-      AvatarPath: avatarOf(att(ctx), target),
-    })
   })
 
   if (ctx.testHooks) {

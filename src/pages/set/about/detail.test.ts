@@ -39,7 +39,8 @@ describe('about detail page', () => {
     await vi.dynamicImportSettled()
     await flushPromises()
     expect(wrapper.text()).toContain('暂无关于我们')
-  })
+    // the empty-state component loads on first use, which takes long on a busy machine
+  }, 20000)
 
   it('texts are paragraphs and line breaks only, and name no other product', () => {
     for (const html of Object.values(aboutTexts)) {

@@ -1,0 +1,114 @@
+/** Avatar pictures: the seeded ones, uploads ("/Common/Upload?module=avatar") and who uploaded which. */
+import { crc32, deflateSync } from 'node:zlib'
+import type { FastifyRequest } from 'fastify'
+import { type Ctx, me } from '../../context'
+import { badRequest, ok } from '../../envelope'
+import { readUpload } from '../../upload'
+import { storeFile } from '../../files'
+import { newFileId, type State } from '../../state'
+import { formatDateTime } from '../../util'
+import { now } from '../../clock'
+import { slice } from '../domain'
+
+export const MAX_AVATAR_BYTES = 10 * 1024 * 1024
+const FIELD = 'name'
+
+/** seeded users with a picture, and the hue it is drawn in; the others start without one */
+const SEEDED: Record<string, number> = { zhangwei: 200, lina: 330, wangqiang: 30, admin: 140 }
+
+interface AvatarState {
+  /** server path of every uploaded avatar → the uploader */
+  uploads: Map<string, number>
+}
+
+export function avatarPath(id: string, fileName: string): string {
+  return `/Upload/file/${id}/${fileName}`
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4)
+  len.writeUInt32BE(data.length)
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(body) >>> 0)
+  return Buffer.concat([len, body, crc])
+}
+
+/** A round face on a coloured ground, so seeded avatars are real pictures. */
+export function avatarPng(hue: number): Buffer {
+  const size = 96
+  const raw = Buffer.alloc((size * 3 + 1) * size)
+  const [r, g, b] = [Math.round(128 + 127 * Math.cos((hue * Math.PI) / 180)), 160, Math.round(128 + 127 * Math.sin((hue * Math.PI) / 180))]
+  for (let y = 0; y < size; y++) {
+    const row = y * (size * 3 + 1)
+    for (let x = 0; x < size; x++) {
+      const head = Math.hypot(x - 48, y - 38) < 18
+      const body = Math.hypot(x - 48, y - 100) < 38
+      const light = head || body
+      raw[row + 1 + x * 3] = light ? 250 : r
+      raw[row + 2 + x * 3] = light ? 250 : g
+      raw[row + 3 + x * 3] = light ? 250 : b
+    }
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(size, 0)
+  ihdr.writeUInt32BE(size, 4)
+  ihdr[8] = 8
+  ihdr[9] = 2
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', ihdr),
+    pngChunk('IDAT', deflateSync(raw)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+function seedAvatars(state: State): AvatarState {
+  for (const e of state.employees) {
+    const hue = SEEDED[e.LoginName]
+    if (hue === undefined || e.AvatarPath) continue
+    const ID = newFileId()
+    const FileName = 'avatar.png'
+    state.files.set(ID, {
+      ID,
+      FileName,
+      contentType: 'image/png',
+      data: avatarPng(hue),
+      uploaderId: e.Id,
+      CreateTime: formatDateTime(now()),
+      attachedTo: null,
+    })
+    e.AvatarPath = avatarPath(ID, FileName)
+  }
+  return { uploads: new Map() }
+}
+
+/** The avatar state of this instance; the seeded pictures are in place once it has been read. */
+export function avatars(ctx: Ctx): AvatarState {
+  return slice(ctx, 'profile-avatars', seedAvatars)
+}
+
+/** The picture kind by the file's own first bytes, whatever its name or declared type says. */
+export function pictureKind(data: Buffer): { ext: string; contentType: string } | null {
+  const starts = (...bytes: number[]) => bytes.every((b, i) => data[i] === b)
+  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return { ext: 'png', contentType: 'image/png' }
+  if (starts(0xff, 0xd8, 0xff)) return { ext: 'jpg', contentType: 'image/jpeg' }
+  if (data.subarray(0, 6).toString('latin1') === 'GIF89a' || data.subarray(0, 6).toString('latin1') === 'GIF87a')
+    return { ext: 'gif', contentType: 'image/gif' }
+  if (data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP')
+    return { ext: 'webp', contentType: 'image/webp' }
+  return null
+}
+
+/** Stores a picture for the signed-in user; the reply's `data` is its server path. */
+export async function avatarUpload(req: FastifyRequest, ctx: Ctx) {
+  const user = me(req)
+  const { file } = await readUpload(req, { field: FIELD })
+  const kind = pictureKind(file.data)
+  if (!kind) throw badRequest('只能上传图片')
+  // stored under its own kind's name, never the name the phone sent
+  const rec = storeFile(ctx.state, { fileName: `avatar.${kind.ext}`, data: file.data, uploaderId: user.Id })
+  const path = avatarPath(rec.ID, rec.FileName)
+  avatars(ctx).uploads.set(path, user.Id)
+  return ok(path, '上传成功')
+}
