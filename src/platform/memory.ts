@@ -1,9 +1,11 @@
 import { PageStack, type PageLoader } from './stack'
 import { stackApi } from './stackApi'
+import { createBus } from './bus'
 import type {
   ModalOptions,
   ModalResult,
   PickedFile,
+  PreviewImageOptions,
   Platform,
   PushMessage,
   RequestOptions,
@@ -32,7 +34,7 @@ export interface MemoryPlatform extends Platform {
   /** every navigation asked for, in order, whether or not a page was opened */
   navigations: Array<{ kind: 'navigateTo' | 'reLaunch' | 'navigateBack'; route?: string; delta?: number }>
   uploads: UploadOptions[]
-  previews: Array<{ urls: string[]; current?: string | number }>
+  previews: PreviewImageOptions[]
   saved: Array<{ fileName: string }>
   opened: Array<{ fileName: string }>
   clipboard: string
@@ -50,6 +52,10 @@ export interface MemoryPlatform extends Platform {
   emitPushClick(payload: string): void
   emitPushReceive(payload: string): void
   lastToast(): string | undefined
+  /** reports a keyboard height to every listener, as the device would */
+  emitKeyboardHeight(height: number): void
+  /** the next clipboard writes are refused */
+  clipboardRefused: boolean
 }
 
 export function pickedFile(name = 'photo.png', type = 'image/png', body = 'x'): PickedFile {
@@ -65,8 +71,10 @@ export function createMemoryPlatform(loader: PageLoader = () => undefined): Memo
   const pushReceive: Array<(m: PushMessage) => void> = []
 
   const api = stackApi(stack)
+  const keyboard = new Set<(res: { height: number }) => void>()
   const m: MemoryPlatform = {
     ...api,
+    ...createBus(),
     navigateTo(route, options) {
       m.navigations.push({ kind: 'navigateTo', route })
       return api.navigateTo(route, options)
@@ -117,6 +125,8 @@ export function createMemoryPlatform(loader: PageLoader = () => undefined): Memo
     emitPushClick: (payload) => pushClick.forEach((fn) => fn({ payload })),
     emitPushReceive: (payload) => pushReceive.forEach((fn) => fn({ payload })),
     lastToast: () => m.toasts[m.toasts.length - 1]?.title,
+    emitKeyboardHeight: (height) => keyboard.forEach((fn) => fn({ height })),
+    clipboardRefused: false,
 
     pageScrollTo() {},
     showToast(o) {
@@ -218,13 +228,15 @@ export function createMemoryPlatform(loader: PageLoader = () => undefined): Memo
       pushReceive.push(fn)
     },
     async setClipboardData({ data }) {
+      if (m.clipboardRefused) throw { errMsg: 'setClipboardData:fail' }
       m.clipboard = data
     },
     async getClipboardData() {
       return m.clipboard
     },
-    onKeyboardHeightChange() {
-      return () => {}
+    onKeyboardHeightChange(fn) {
+      keyboard.add(fn)
+      return () => keyboard.delete(fn)
     },
     getAppVersion() {
       return { version: '1.0.7', versionCode: 12 }
