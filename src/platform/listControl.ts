@@ -1,5 +1,14 @@
 // The pull-to-refresh and load-more list control's contract, and how a page's paged loader reports to it.
-import type { LoadOutcome, PageReply, Paging } from '@/common/paging'
+import type { LoadOutcome, LoadingType, PageReply } from '@/common/paging'
+
+/** what the control needs of a `Paging` (as a component's data holds it) */
+export interface PagedLoader<T> {
+  rows: T[]
+  loadingType: LoadingType
+  readonly size: number
+  refresh(): Promise<LoadOutcome>
+  more(): Promise<LoadOutcome>
+}
 
 export interface ListControlOptions {
   /** rows a page */
@@ -46,7 +55,7 @@ export function uniqueRows<T>(rows: T[], key: (row: T) => unknown): T[] {
  * success with the rows now listed and whether this page came full, or a failure.
  */
 export async function loadInto<T>(
-  paging: Paging<T>,
+  paging: PagedLoader<T>,
   first: boolean,
   control: ListControlApi | null,
   key?: (row: T) => unknown,
