@@ -94,6 +94,16 @@ export function parseContent(text: unknown): ContentPart[] {
   return value.filter(isObject) as ContentPart[]
 }
 
+/** The part list when the text is a readable JSON list, else null. */
+export function readableContent(text: unknown): ContentPart[] | null {
+  if (typeof text !== 'string') return Array.isArray(text) ? parseContent(text) : null
+  try {
+    return Array.isArray(JSON.parse(text)) ? parseContent(text) : null
+  } catch {
+    return null
+  }
+}
+
 // ---- display ----
 
 /** stored path to address, with the picture store's processing suffix */
