@@ -187,7 +187,7 @@ describe('post detail', () => {
 })
 
 describe('composer', () => {
-  const mountPanel = (originInfo: object) =>
+  const mountPanel = (originInfo: Record<string, unknown>) =>
     mount(InputPanel, { props: { title: '写评论', doneBtn: '发表', originInfo }, global: { plugins: [services] } })
 
   it('hands back the stored record with its position, toasts and closes', async () => {
@@ -242,7 +242,7 @@ describe('composer', () => {
 })
 
 describe('comment row', () => {
-  const mountRow = (c: object, props: object = {}) =>
+  const mountRow = (c: Record<string, unknown>, props: Record<string, unknown> = {}) =>
     mount(CommentItem, { props: { comment: c, index: 2, topicId: 2, ...props }, global: { plugins: [services] } })
 
   it('shows texts escaped, mentions as tags and removed comments without controls', () => {
