@@ -278,3 +278,17 @@ describe('comment detail', () => {
     await run('onUnload')
   })
 })
+
+describe('my tab header', () => {
+  it.each([
+    [40, 0, 40],
+    [80, 40, 80],
+    [99, 40, 80],
+    [100, 80, 80],
+    [150, 30, 30],
+    [-20, 30, 30],
+  ])('a pull of %s px from %s shows it at %s', async (distance, current, shown) => {
+    const { pulledOffset } = await import('./parts/MyTopic.vue')
+    expect(pulledOffset(distance, current)).toBe(shown)
+  })
+})
