@@ -156,3 +156,15 @@ export function seedFile(state: State, name: string, uploaderId: number, at: str
   const data = isPng ? samplePng(state.files.size + 1) : Buffer.from(`示例附件：${name}\n`, 'utf8')
   return storeFile(state, { fileName: name, data, uploaderId, at }).ID
 }
+
+/** The picture kind by the file's own first bytes, whatever its name or declared type says. */
+export function pictureKind(data: Buffer): { ext: string; contentType: string } | null {
+  const starts = (...bytes: number[]) => bytes.every((b, i) => data[i] === b)
+  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return { ext: 'png', contentType: 'image/png' }
+  if (starts(0xff, 0xd8, 0xff)) return { ext: 'jpg', contentType: 'image/jpeg' }
+  if (data.subarray(0, 6).toString('latin1') === 'GIF89a' || data.subarray(0, 6).toString('latin1') === 'GIF87a')
+    return { ext: 'gif', contentType: 'image/gif' }
+  if (data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP')
+    return { ext: 'webp', contentType: 'image/webp' }
+  return null
+}

@@ -9,6 +9,7 @@ import { messagesDomain } from './messages'
 import { worklogsDomain } from './worklogs'
 import { profileDomain } from './profile'
 import { uploadModulesDomain } from './upload-modules'
+import { communityDomain } from './community'
 
 export const domains: Domain[] = [
   session,
@@ -20,4 +21,5 @@ export const domains: Domain[] = [
   worklogsDomain,
   profileDomain,
   uploadModulesDomain,
+  communityDomain,
 ]

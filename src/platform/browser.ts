@@ -5,6 +5,7 @@ import { overlays } from './overlays'
 import { pageBodies } from './dom'
 import { hideLoadingBox, hideTextToast, showLoadingBox, showTextToast } from './feedback'
 import { fetchRequest, parseBody } from './transport'
+import { createBus } from './bus'
 import { COMPRESSED_QUALITY, fitLongEdge, toGcj02 } from './geo'
 import type { ModalOptions, ModalResult, PickedFile, Platform, PushMessage, SystemInfo } from './types'
 
@@ -224,6 +225,31 @@ async function modal(o: ModalOptions): Promise<ModalResult> {
 
 let modalQueue: Promise<unknown> = Promise.resolve()
 
+/** the copy of webviews without the async clipboard: a selected, off-screen text field */
+function copyBySelection(text: string): void {
+  const field = document.createElement('textarea')
+  field.value = text
+  field.setAttribute('readonly', '')
+  field.style.cssText = 'position:fixed;top:-1000px;left:0;opacity:0'
+  document.body.appendChild(field)
+  field.select()
+  field.setSelectionRange(0, text.length)
+  let copied = false
+  try {
+    copied = document.execCommand('copy')
+  } finally {
+    field.remove()
+  }
+  if (!copied) throw { errMsg: 'setClipboardData:fail' }
+}
+
+/** the keyboard covers what the visual viewport lost at the bottom of the layout viewport */
+function keyboardHeight(): number {
+  const vv = window.visualViewport
+  if (!vv) return 0
+  return Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop))
+}
+
 export interface BrowserPlatform extends Platform {
   stack: PageStack
   /** opens the route in the address bar (unless told not to), or the entry page */
@@ -238,6 +264,7 @@ export function createBrowserPlatform(loader: PageLoader): BrowserPlatform {
 
   const p: BrowserPlatform = {
     ...stackApi(stack),
+    ...createBus(),
     stack,
 
     async boot(entry, honourAddress = true) {
@@ -296,10 +323,23 @@ export function createBrowserPlatform(loader: PageLoader): BrowserPlatform {
         }
       })
     },
-    previewImage({ urls, current }) {
+    previewImage({ urls, current, longPressActions }) {
       const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
+      const onLongPress = longPressActions
+        ? ({ index }: { index: number }) =>
+            p.showActionSheet({ itemList: longPressActions.itemList }).then(
+              ({ tapIndex }) => longPressActions.success?.({ tapIndex, index }),
+              () => undefined,
+            )
+        : undefined
       void viewer().then(({ showImagePreview }) =>
-        showImagePreview({ images: urls, startPosition: start, className: 'qv-preview', overlayClass: 'qv-preview__overlay' }),
+        showImagePreview({
+          images: urls,
+          startPosition: start,
+          className: 'qv-preview',
+          overlayClass: 'qv-preview__overlay',
+          onLongPress,
+        } as Parameters<typeof showImagePreview>[0]),
       )
     },
 
@@ -412,17 +452,32 @@ export function createBrowserPlatform(loader: PageLoader): BrowserPlatform {
       pushReceive.push(fn)
     },
     async setClipboardData({ data }) {
-      await navigator.clipboard.writeText(data)
+      if (navigator.clipboard?.writeText) {
+        try {
+          await navigator.clipboard.writeText(data)
+          return
+        } catch {
+          // refused (no permission, not a secure page): the selection copy may still work
+        }
+      }
+      copyBySelection(data)
     },
     async getClipboardData() {
       return navigator.clipboard.readText()
     },
     onKeyboardHeightChange(fn) {
       const vv = window.visualViewport
-      if (!vv) return () => {}
-      const handler = () => fn({ height: Math.max(0, Math.round(window.innerHeight - vv.height)) })
-      vv.addEventListener('resize', handler)
-      return () => vv.removeEventListener('resize', handler)
+      const report = () => fn({ height: keyboardHeight() })
+      // the keyboard goes with the focus, whether or not the viewport says so in time
+      const gone = () => fn({ height: 0 })
+      vv?.addEventListener('resize', report)
+      vv?.addEventListener('scroll', report)
+      document.addEventListener('focusout', gone)
+      return () => {
+        vv?.removeEventListener('resize', report)
+        vv?.removeEventListener('scroll', report)
+        document.removeEventListener('focusout', gone)
+      }
     },
     getAppVersion() {
       return { version: __APP_VERSION__, versionCode: appInfo.versionCode }

@@ -1,5 +1,6 @@
 import { PageStack, type PageLoader } from './stack'
 import { stackApi } from './stackApi'
+import { createBus } from './bus'
 import type {
   ChooseImageOptions,
   Position,
@@ -7,6 +8,7 @@ import type {
   ModalOptions,
   ModalResult,
   PickedFile,
+  PreviewImageOptions,
   Platform,
   PushMessage,
   RequestOptions,
@@ -35,7 +37,7 @@ export interface MemoryPlatform extends Platform {
   /** every navigation asked for, in order, whether or not a page was opened */
   navigations: Array<{ kind: 'navigateTo' | 'reLaunch' | 'navigateBack'; route?: string; delta?: number }>
   uploads: UploadOptions[]
-  previews: Array<{ urls: string[]; current?: string | number }>
+  previews: PreviewImageOptions[]
   saved: Array<{ fileName: string }>
   opened: Array<{ fileName: string }>
   clipboard: string
@@ -65,6 +67,10 @@ export interface MemoryPlatform extends Platform {
   emitPushClick(payload: string): void
   emitPushReceive(payload: string): void
   lastToast(): string | undefined
+  /** reports a keyboard height to every listener, as the device would */
+  emitKeyboardHeight(height: number): void
+  /** the next clipboard writes are refused */
+  clipboardRefused: boolean
 }
 
 export function pickedFile(name = 'photo.png', type = 'image/png', body = 'x'): PickedFile {
@@ -80,8 +86,10 @@ export function createMemoryPlatform(loader: PageLoader = () => undefined): Memo
   const pushReceive: Array<(m: PushMessage) => void> = []
 
   const api = stackApi(stack)
+  const keyboard = new Set<(res: { height: number }) => void>()
   const m: MemoryPlatform = {
     ...api,
+    ...createBus(),
     navigateTo(route, options) {
       m.navigations.push({ kind: 'navigateTo', route })
       return api.navigateTo(route, options)
@@ -140,6 +148,8 @@ export function createMemoryPlatform(loader: PageLoader = () => undefined): Memo
     emitPushClick: (payload) => pushClick.forEach((fn) => fn({ payload })),
     emitPushReceive: (payload) => pushReceive.forEach((fn) => fn({ payload })),
     lastToast: () => m.toasts[m.toasts.length - 1]?.title,
+    emitKeyboardHeight: (height) => keyboard.forEach((fn) => fn({ height })),
+    clipboardRefused: false,
 
     pageScrollTo() {},
     showToast(o) {
@@ -248,13 +258,15 @@ export function createMemoryPlatform(loader: PageLoader = () => undefined): Memo
       pushReceive.push(fn)
     },
     async setClipboardData({ data }) {
+      if (m.clipboardRefused) throw { errMsg: 'setClipboardData:fail' }
       m.clipboard = data
     },
     async getClipboardData() {
       return m.clipboard
     },
-    onKeyboardHeightChange() {
-      return () => {}
+    onKeyboardHeightChange(fn) {
+      keyboard.add(fn)
+      return () => keyboard.delete(fn)
     },
     getAppVersion() {
       return { version: '1.0.7', versionCode: 12 }

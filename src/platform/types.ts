@@ -124,6 +124,19 @@ export interface ChooseVideoOptions {
 export interface PreviewImageOptions {
   urls: string[]
   current?: string | number
+  /** a long press on a picture offers these entries; the choice goes to `success` */
+  longPressActions?: {
+    itemList: string[]
+    success?: (res: { tapIndex: number; index: number }) => void
+  }
+}
+
+/** The app-wide event bus pages listen on by event name. */
+export interface EventBus {
+  $on(event: string, fn: Listener): void
+  /** without `fn`, every listener of the event goes */
+  $off(event: string, fn?: Listener): void
+  $emit(event: string, ...args: unknown[]): void
 }
 
 export interface SelectorOptions {
@@ -205,7 +218,7 @@ export interface AppVersion {
   versionCode: number
 }
 
-export interface Platform {
+export interface Platform extends EventBus {
   // page stack
   navigateTo(route: string, options?: NavigateOptions): Promise<{ eventChannel: EventChannel }>
   reLaunch(route: string): Promise<void>
@@ -269,8 +282,10 @@ export interface Platform {
   getPushClientInfo(): Promise<PushClientInfo>
   onPushClick(fn: (msg: PushMessage) => void): void
   onPushReceive(fn: (msg: PushMessage) => void): void
+  /** rejects when the copy was refused */
   setClipboardData(options: { data: string }): Promise<void>
   getClipboardData(): Promise<string>
+  /** the on-screen keyboard's height in pixels, 0 once it has gone; returns the unsubscribe */
   onKeyboardHeightChange(fn: (res: { height: number }) => void): () => void
   getAppVersion(): AppVersion
   /**

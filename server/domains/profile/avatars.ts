@@ -4,7 +4,7 @@ import type { FastifyRequest } from 'fastify'
 import { type Ctx, me } from '../../context'
 import { badRequest, ok } from '../../envelope'
 import { readUpload } from '../../upload'
-import { storeFile } from '../../files'
+import { pictureKind, storeFile } from '../../files'
 import { newFileId, type State } from '../../state'
 import { formatDateTime } from '../../util'
 import { now } from '../../clock'
@@ -86,18 +86,6 @@ function seedAvatars(state: State): AvatarState {
 /** The avatar state of this instance; the seeded pictures are in place once it has been read. */
 export function avatars(ctx: Ctx): AvatarState {
   return slice(ctx, 'profile-avatars', seedAvatars)
-}
-
-/** The picture kind by the file's own first bytes, whatever its name or declared type says. */
-export function pictureKind(data: Buffer): { ext: string; contentType: string } | null {
-  const starts = (...bytes: number[]) => bytes.every((b, i) => data[i] === b)
-  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return { ext: 'png', contentType: 'image/png' }
-  if (starts(0xff, 0xd8, 0xff)) return { ext: 'jpg', contentType: 'image/jpeg' }
-  if (data.subarray(0, 6).toString('latin1') === 'GIF89a' || data.subarray(0, 6).toString('latin1') === 'GIF87a')
-    return { ext: 'gif', contentType: 'image/gif' }
-  if (data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP')
-    return { ext: 'webp', contentType: 'image/webp' }
-  return null
 }
 
 /** Stores a picture for the signed-in user; the reply's `data` is its server path. */
