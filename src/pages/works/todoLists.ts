@@ -1,6 +1,6 @@
 import type { PagedResult } from '@/api/office'
 import type { WorkItem, WorkQuery } from '@/api/workflow'
-import type { TodoTargets } from './todoRoutes'
+import type { TodoTarget } from './todoRoutes'
 
 export const PAGE_ROWS = 10
 
@@ -12,7 +12,7 @@ export type TodoSource = 'hasApplyList' | 'queryWaitAudit' | 'queryFinshList'
 export interface TodoTab {
   title: string
   source: TodoSource
-  target: keyof TodoTargets
+  target: TodoTarget
   emptyText: string
   /** enumeration of the row's tag, none for the waiting list */
   tagEnum: 'RecordStatusDesc' | 'AuditStatuses' | null

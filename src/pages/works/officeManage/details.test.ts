@@ -6,7 +6,7 @@ import { backend, mountPage, queryOf, signIn } from '@/test/page'
 import { reply } from '@/platform/memory'
 import { splitRoute } from '@/platform/stack'
 import type { RequestOptions, RequestReply } from '@/platform/types'
-import { decodeRecord } from '@/api/kinds'
+import { decodeRecord } from '@/kinds/routes'
 import LeaveDetail from './LeaveDetail.vue'
 import OutDetail from './OutDetail.vue'
 import BusinessTripDetail from './BusinessTripDetail.vue'
@@ -144,7 +144,7 @@ describe('detail loads', () => {
     expect(mem().loading).toBeNull()
     expect(vm.record).toEqual({})
     expect(action(wrapper)).toBeNull()
-    expect(wrapper.find('.request-detail__memo').text()).toBe('')
+    expect(wrapper.find('.field-block__block').text()).toBe('')
   })
 
   it('edit and revoke wait for the record even when the flow view says they apply', async () => {
@@ -264,7 +264,7 @@ describe('revoke', () => {
 })
 
 describe('detail fields', () => {
-  const rowsOf = (w: { findAll: (s: string) => Array<{ text: () => string }> }) => w.findAll('.request-detail__row').map((r) => r.text())
+  const rowsOf = (w: { findAll: (s: string) => Array<{ text: () => string }> }) => w.findAll('.field-block__row').map((r) => r.text())
 
   it.each([
     [
@@ -355,12 +355,21 @@ describe('detail fields', () => {
     })
     const { wrapper } = await mountPage(BusinessTripDetail, { id: 'F-9' })
     expect(wrapper.find('textarea').exists()).toBe(false)
-    expect(wrapper.find('.request-detail__memo').text()).toBe('出差开会')
-    expect(wrapper.find('.trips__heading').text()).toBe('行程详情')
-    const trips = wrapper.findAll('.trips__row').map((r) => r.text())
-    expect(trips).toEqual([
-      '1开始日期：2021-05-01结束日期：2021-05-02天数：1出差地点：杭州备注：会议',
-      '2开始日期：2021-05-03结束日期：2021-05-04天数：1出差地点：上海备注：无',
+    expect(wrapper.find('.field-block__block').text()).toBe('出差开会')
+    const [, trips] = wrapper.findAll('.field-block__section')
+    expect(trips.find('.field-block__heading').text()).toBe('行程详情')
+    expect(trips.findAll('.field-block__tag').map((t) => t.text())).toEqual(['1', '2'])
+    expect(trips.findAll('.field-block__row').map((r) => r.text())).toEqual([
+      '开始日期：2021-05-01',
+      '结束日期：2021-05-02',
+      '天数：1',
+      '出差地点：杭州',
+      '备注：会议',
+      '开始日期：2021-05-03',
+      '结束日期：2021-05-04',
+      '天数：1',
+      '出差地点：上海',
+      '备注：无',
     ])
   })
 
@@ -372,7 +381,8 @@ describe('detail fields', () => {
     signIn()
     backend({ 'GET /Workflow/AuditWFView': flow(), 'GET /BusinessTripApply/GetApplyDetail': { TripDetail } })
     const { wrapper } = await mountPage(BusinessTripDetail, { id: 'F-9' })
-    expect(wrapper.find('.trips').exists()).toBe(false)
+    expect(wrapper.findAll('.field-block__section')).toHaveLength(1)
+    expect(wrapper.text()).not.toContain('行程详情')
   })
 })
 

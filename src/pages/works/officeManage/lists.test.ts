@@ -9,7 +9,8 @@ import OutIndex from './OutIndex.vue'
 import BusinessTripIndex from './BusinessTripIndex.vue'
 import UseCarIndex from './UseCarIndex.vue'
 import DutyIndex from './DutyIndex.vue'
-import { afterReply, hasMorePages, pagedOf } from './frames/listFrame'
+import { hasMorePages, pagedOf } from '@/common/paging'
+import { listEmpty } from './frames/listFrame'
 
 type Body = Record<string, string>
 
@@ -249,7 +250,6 @@ describe('the five lists', () => {
 })
 
 describe('list reply rule', () => {
-  const q = { page: 1, rows: 10 }
   it.each([
     [10, 1, false],
     [11, 1, true],
@@ -270,16 +270,15 @@ describe('list reply rule', () => {
   })
 
   it.each([
-    // mode, keyword, rows before, rows replied -> isShow, rows after
-    [undefined, undefined, 0, 0, true, 0],
-    ['refresh', undefined, 0, 2, false, 2],
-    ['search', '', 0, 0, false, 0],
-    [undefined, 'x', 0, 0, false, 0],
-    ['more', undefined, 10, 0, false, 10],
-  ] as const)('mode %s, keyword %s, %i rows + %i replied', (mode, keyWord, before, got, isShow, after) => {
-    const prev = { rows: Array.from({ length: before }, () => ({ CompanyProcessApplyId: 1 })), isShow: true, loadingType: 'more' as const }
-    const res = { data: { Results: Array.from({ length: got }, () => ({ CompanyProcessApplyId: 2 })), Count: got } }
-    const next = afterReply(prev, mode, res, { ...q, keyWord })
-    expect([next.isShow, next.rows.length]).toEqual([isShow, after])
+    // mode, keyword, rows held after the reply, Count, decided by Count -> empty state shown
+    [undefined, undefined, 0, 0, false, true],
+    ['refresh', undefined, 2, 2, false, false],
+    ['search', '', 0, 0, false, false],
+    [undefined, 'x', 0, 0, false, false],
+    ['more', undefined, 10, 10, false, false],
+    [undefined, undefined, 0, 3, true, false],
+    [undefined, undefined, 2, 0, true, true],
+  ] as const)('mode %s, keyword %s, %i rows, Count %i (by Count: %s): empty state %s', (mode, keyWord, rows, count, showByCount, shown) => {
+    expect(listEmpty({ rows, count, mode, keyWord, showByCount })).toBe(shown)
   })
 })
