@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { APPLICANT, buildSections, display, reason, type Form, type SectionSpec } from './fields'
+import { HolidayType } from '@/common/utils/enums'
+import {
+  APPLICANT,
+  buildSections,
+  display,
+  enumShown,
+  optionIndex,
+  processShown,
+  reason,
+  type EnumInput,
+  type Form,
+  type SectionSpec,
+} from './fields'
 
 describe('display forms', () => {
   it.each<[Form, unknown, string, string?]>([
@@ -15,6 +27,11 @@ describe('display forms', () => {
     ['zeroEmpty', null, ''],
     ['zeroEmpty', 1.5, '1.5'],
     ['zeroEmpty', '0', ''],
+    ['zeroWhenAbsent', undefined, '0'],
+    ['zeroWhenAbsent', null, '0'],
+    ['zeroWhenAbsent', '', '0'],
+    ['zeroWhenAbsent', 0, '0'],
+    ['zeroWhenAbsent', '秘密', '秘密'],
     ['amount', 1000, '1,000.00元'],
     ['amount', '3600000', '3,600,000.00元'],
     ['amount', 0, '0.00元'],
@@ -101,5 +118,38 @@ describe('field block', () => {
       { kind: 'tag', text: '1' },
       { kind: 'field', label: '数量：', value: '0' },
     ])
+  })
+})
+
+describe('what a picker shows, read from the record', () => {
+  const spec: EnumInput = { input: 'enum', label: '请假类型', field: 'HolidayType', options: HolidayType, emptyText: '请选择' }
+  it.each([
+    [3, 2, '病假'],
+    ['3', 2, '病假'],
+    [42, -1, '请选择'],
+    [undefined, -1, '请选择'],
+    ['', -1, '请选择'],
+  ])('HolidayType %j: position %i, shows %s', (value, at, shown) => {
+    expect(optionIndex(HolidayType, value)).toBe(at)
+    expect(enumShown(spec, { HolidayType: value })).toBe(shown)
+  })
+
+  const processes = [
+    { CompanyProcessId: 11, CompanyProcessName: '部门请假流程' },
+    { CompanyProcessId: '12', CompanyProcessName: '长假流程' },
+  ]
+  it.each([
+    [11, '部门请假流程'],
+    [12, '长假流程'],
+    ['11', '部门请假流程'],
+    [13, ''],
+    [undefined, ''],
+  ])('process %j shows %j', (id, shown) => {
+    expect(processShown(processes, { CompanyProcessId: id })).toBe(shown)
+  })
+
+  it('a row with no value shows its fallback, and its unit after it', () => {
+    const [section] = buildSections([{ rows: [{ label: '备注：', field: 'Remark', orElse: '无', unit: '。' }] }], {}, {})
+    expect(section.rows).toEqual([{ kind: 'field', label: '备注：', value: '无。' }])
   })
 })

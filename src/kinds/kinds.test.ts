@@ -5,7 +5,7 @@ import type { RequestOptions } from '@/platform/types'
 import * as correct from '@/api/correctClock'
 import * as auditDetail from '@/api/auditDetail'
 import { kindList, kindOf, kinds } from './index'
-import { auditPath, decodeRecord, detailRoute, editRoute } from './routes'
+import { addRoute, approvalRoute, auditPath, decodeOption, decodeRecord, detailRoute, editRoute, listRoute } from './routes'
 
 /** The path and the body keys of the one request a call sends. */
 async function wire(call: () => Promise<unknown>): Promise<string> {
@@ -187,5 +187,55 @@ describe('the kinds table', () => {
     expect(query.split('&')).toHaveLength(1)
     expect(query.startsWith('DutyDetail=')).toBe(true)
     expect(decodeRecord(query.slice('DutyDetail='.length))).toEqual(rec)
+  })
+})
+
+describe('route texts of every kind', () => {
+  // "%41" shows a second decoding: it would turn into "A"
+  const id = '100%41 & # + 😀 a=b'
+  const once = encodeURIComponent(id)
+  const option = (route: string, key: string) => new URLSearchParams(route.split('?')[1]).get(key)
+
+  it.each(kindList.map((k) => [k.stem, k] as const))('%s: each value is encoded once and decodes back once', (_stem, k) => {
+    expect(listRoute(k)).toBe(k.pages.list)
+    expect(addRoute(k)).toBe(k.pages.add)
+    expect(detailRoute(k, id)).toBe(`${k.pages.detail}?id=${once}`)
+    expect(approvalRoute(k, id)).toBe(`${k.pages.approval}?id=${once}`)
+    expect(auditPath(k, id)).toBe(`/${k.controller}/Audit?cpaId=${once}`)
+    // the page host hands options over as written; the page decodes them once
+    const written = detailRoute(k, id).split('?id=')[1]
+    expect(decodeOption(written)).toBe(id)
+    expect(decodeOption(decodeOption(written))).toBe('100A & # + 😀 a=b')
+
+    const record = { [k.recordIdField]: 3, ApplyMeno: id, Nested: { x: [1, '&'] } }
+    const edit = editRoute(k, record)
+    expect(edit.split('?')[0]).toBe(k.pages.edit)
+    expect(edit.split('?')[1].split('&')).toHaveLength(1)
+    const value = edit.split(`?${k.editKey}=`)[1]
+    expect(value).toBe(encodeURIComponent(JSON.stringify(record)))
+    expect(decodeRecord(value)).toEqual(record)
+    expect(option(edit, k.editKey)).toBe(JSON.stringify(record))
+  })
+
+  it('adds further detail options after the id, each encoded once', () => {
+    expect(detailRoute(kinds.RecoverMoneyApply, 'F&1', { RecoverMoneyId: '7#' })).toBe(
+      '/pages/works/officeManage/RecoverDetail?id=F%261&RecoverMoneyId=7%23',
+    )
+  })
+
+  it.each([
+    ['absent', undefined, ''],
+    ['a number', 5, ''],
+    ['bad escape', '%E0%A4%A', '%E0%A4%A'],
+  ])('an option that is %s decodes to %j', (_n, value, decoded) => {
+    expect(decodeOption(value)).toBe(decoded)
+  })
+})
+
+describe('the add body of every kind', () => {
+  it.each(kindList.map((k) => [k.stem, k] as const))('%s wraps the record under its add key on the wire', async (_stem, k) => {
+    const controller = k.controller
+    const action = k.stem === 'CorrectCard' ? 'AddCorrectCardApply' : `Add${k.processKey}`
+    expect(await wire(() => k.api.add({ X: 1 }))).toBe(`/${controller}/${action} ${k.addKey}`)
   })
 })
