@@ -3,6 +3,18 @@ import { auditDetailApi as a } from '@/api/auditDetail'
 import { APPLICANT, reason, type SectionSpec } from './fields'
 import { SEARCH_PLACEHOLDER, applicantTitle, defineKind, rowText } from './define'
 
+/** The record block, alike on the detail and the approval page. */
+const HEAD: SectionSpec = {
+  rows: [
+    APPLICANT,
+    { label: '采购类型：', field: 'PurchaseType', form: 'enum', enum: 'PurchaseType' },
+    { label: '期望交付日期：', field: 'DeliverTime', form: 'date' },
+    { label: '支付方式：', field: 'PayType', form: 'enum', enum: 'PayType' },
+    reason('采购事由：'),
+    { label: '备注：', field: 'Remark', form: 'text' },
+  ],
+}
+
 const rowsSection = (shown: 'asSent' | 'zeroEmpty'): SectionSpec => ({
   onlyWith: 'purchaseDetail',
   rows: [
@@ -40,34 +52,10 @@ export const Purchase = defineKind({
   list: { title: applicantTitle('采购'), content: rowText('ApplyMeno'), searchPlaceholder: SEARCH_PLACEHOLDER },
   detail: {
     copies: [],
-    sections: [
-      {
-        rows: [
-          APPLICANT,
-          { label: '采购类型：', field: 'PurchaseType', form: 'enum', enum: 'PurchaseType' },
-          { label: '期望交付日期：', field: 'DeliverTime', form: 'date' },
-          { label: '支付方式：', field: 'PayType', form: 'enum', enum: 'PayType' },
-          reason('采购事由：'),
-          { label: '备注：', field: 'Remark', form: 'text' },
-        ],
-      },
-      rowsSection('asSent'),
-    ],
+    sections: [HEAD, rowsSection('asSent')],
   },
   approval: {
     recordField: 'PurchaseApply',
-    sections: [
-      {
-        rows: [
-          APPLICANT,
-          { label: '采购类型：', field: 'PurchaseType', form: 'enum', enum: 'PurchaseType' },
-          { label: '期望交付日期：', field: 'DeliverTime', form: 'date' },
-          { label: '支付方式：', field: 'PayType', form: 'enum', enum: 'PayType' },
-          reason('采购事由：'),
-          { label: '备注：', field: 'Remark', form: 'text' },
-        ],
-      },
-      rowsSection('zeroEmpty'),
-    ],
+    sections: [HEAD, rowsSection('zeroEmpty')],
   },
 })
