@@ -4,13 +4,11 @@ import { APPLICANT, reason } from './fields'
 import { SEARCH_PLACEHOLDER, applicantTitle, defineKind, rowText } from './define'
 
 export const BusinessTrip = defineKind({
-  stem: 'BusinessTrip',
   processKey: 'BusinessTripApply',
   controller: 'BusinessTripApply',
   addKey: 'businessTripInfo',
   recordIdField: 'BusinessTripApplyId',
   editKey: 'BusinessTripDetail',
-  audit: 'bussiness',
   word: '出差',
   api: {
     query: o.QueryBusinessTripApply,

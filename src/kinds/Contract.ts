@@ -15,13 +15,11 @@ const TERMS: FieldSpec[] = [
 ]
 
 export const Contract = defineKind({
-  stem: 'Contract',
   processKey: 'ContractApply',
   controller: 'ContractApply',
   addKey: 'ContractInfo',
   recordIdField: 'ContactApplyId',
   editKey: 'ContractDetail',
-  audit: 'contract',
   word: '合同',
   api: {
     query: o.QueryContractApply,

@@ -6,15 +6,12 @@ import { defineKind, rowText } from './define'
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export const CorrectCard = defineKind({
-  stem: 'CorrectCard',
   processKey: 'CorrectCardApply',
   controller: 'CorrectClock',
   addKey: 'correctClockApplyModel',
   recordIdField: 'CorrectClockApplyId',
   editKey: 'correctClockDetail',
-  audit: 'correctCard',
   word: '补卡',
-  pageNames: ['CorrectCardIndex', 'correctCardDetail', 'correctCardAdd', 'correctCardUpdate'],
   listTitle: '待补卡列表',
   // edits go to Add with the add key: the correction has no Model action
   api: { detail: c.queryById, auditDetail: c.queryById, cancel: c.CancelCorrectClockApply, add: c.AddCorrectCardApply },

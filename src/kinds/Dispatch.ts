@@ -4,13 +4,11 @@ import { APPLICANT, reason } from './fields'
 import { SEARCH_PLACEHOLDER, defineKind, rowText } from './define'
 
 export const Dispatch = defineKind({
-  stem: 'Dispatch',
   processKey: 'DispatchApply',
   controller: 'DispatchApply',
   addKey: 'DispatchInfo',
   recordIdField: 'DisPatchApplyId',
   editKey: 'DispatchDetail',
-  audit: 'dispatch',
   word: '发文',
   api: {
     query: o.QueryDispatchApply,

@@ -4,13 +4,11 @@ import { APPLICANT, reason } from './fields'
 import { SEARCH_PLACEHOLDER, applicantTitle, defineKind, rowText } from './define'
 
 export const Duty = defineKind({
-  stem: 'Duty',
   processKey: 'DutyApply',
   controller: 'DutyApply',
   addKey: 'dutyInfo',
   recordIdField: 'DutyApplyId',
   editKey: 'DutyDetail',
-  audit: 'duty',
   word: '值班',
   api: {
     query: o.QueryDutyApply,

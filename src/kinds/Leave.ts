@@ -27,13 +27,11 @@ const fields: readonly InputField[] = [
 const isDate = (field: string) => field === 'StartTime' || field === 'EndTime'
 
 export const Leave = defineKind({
-  stem: 'Leave',
   processKey: 'LeaveApply',
   controller: 'LeaveApply',
   addKey: 'LeaveInfo',
   recordIdField: 'LeaveApplyId',
   editKey: 'LeaveDetail',
-  audit: 'leave',
   word: '请假',
   api: {
     query: o.QueryLeaveApply,

@@ -4,13 +4,11 @@ import { APPLICANT, reason } from './fields'
 import { SEARCH_PLACEHOLDER, applicantTitle, defineKind, rowText } from './define'
 
 export const Lend = defineKind({
-  stem: 'Lend',
   processKey: 'LendMoneyApply',
   controller: 'LendMoney',
   addKey: 'lendMoneyApplyModel',
   recordIdField: 'LendMoneyId',
   editKey: 'LendDetail',
-  audit: 'lend',
   word: '借款',
   // no Model action: edits go to Add with the add key
   api: {

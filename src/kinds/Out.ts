@@ -4,13 +4,11 @@ import { APPLICANT, reason } from './fields'
 import { SEARCH_PLACEHOLDER, applicantTitle, defineKind, rowText } from './define'
 
 export const Out = defineKind({
-  stem: 'Out',
   processKey: 'OutApply',
   controller: 'OutApply',
   addKey: 'outInfo',
   recordIdField: 'OutApplyId',
   editKey: 'OutDetail',
-  audit: 'out',
   word: '外出',
   api: {
     query: o.QueryOutApply,

@@ -4,13 +4,11 @@ import { APPLICANT, reason } from './fields'
 import { defineKind, rowText } from './define'
 
 export const Pay = defineKind({
-  stem: 'Pay',
   processKey: 'PayMoneyApply',
   controller: 'PayMoney',
   addKey: 'payMoneyApplyModel',
   recordIdField: 'PayMoneyId',
   editKey: 'payMoneyDetail',
-  audit: 'pay',
   word: '付款',
   // no Model action: edits go to Add with the add key
   api: {

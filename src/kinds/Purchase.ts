@@ -32,13 +32,11 @@ const rowsSection = (shown: 'asSent' | 'zeroEmpty'): SectionSpec => ({
 })
 
 export const Purchase = defineKind({
-  stem: 'Purchase',
   processKey: 'PurchaseApply',
   controller: 'PurchaseApply',
   addKey: 'purchaseApplyModel',
   recordIdField: 'PurchaseApplyId',
   editKey: 'PurchaseDetail',
-  audit: 'purchase',
   word: '采购',
   // no Model action: edits go to Add with the add key
   api: {

@@ -4,13 +4,11 @@ import { APPLICANT, reason } from './fields'
 import { SEARCH_PLACEHOLDER, defineKind, rowText } from './define'
 
 export const Receive = defineKind({
-  stem: 'Receive',
   processKey: 'ReceivingApply',
   controller: 'ReceivingApply',
   addKey: 'ReceivingInfo',
   recordIdField: 'ReceivingApplyId',
   editKey: 'ReceiveDetail',
-  audit: 'receive',
   word: '收文',
   api: {
     query: o.QueryReceivingApply,

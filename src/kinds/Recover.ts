@@ -5,13 +5,11 @@ import { APPLICANT } from './fields'
 import { SEARCH_PLACEHOLDER, applicantTitle, defineKind } from './define'
 
 export const Recover = defineKind({
-  stem: 'Recover',
   processKey: 'RecoverMoneyApply',
   controller: 'RecoverMoney',
   addKey: 'recoverMoneyApplyModel',
   recordIdField: 'RecoverMoneyId',
   editKey: 'RecoverDetail',
-  audit: 'recover',
   word: '报销',
   // no Model action: edits go to Add with the add key
   api: {

@@ -4,13 +4,11 @@ import { APPLICANT, reason } from './fields'
 import { SEARCH_PLACEHOLDER, defineKind, rowText } from './define'
 
 export const Seal = defineKind({
-  stem: 'Seal',
   processKey: 'SealApply',
   controller: 'SealApply',
   addKey: 'sealInfo',
   recordIdField: 'SealApplyId',
   editKey: 'SealDetail',
-  audit: 'seal',
   word: '用印',
   api: {
     query: o.QuerySealApply,

@@ -4,13 +4,11 @@ import { APPLICANT, reason } from './fields'
 import { SEARCH_PLACEHOLDER, applicantTitle, defineKind, rowText } from './define'
 
 export const UseCar = defineKind({
-  stem: 'UseCar',
   processKey: 'UseCarApply',
   controller: 'UseCarApply',
   addKey: 'useCarInfo',
   recordIdField: 'UseCarApplyId',
   editKey: 'UseCarDetail',
-  audit: 'car',
   word: '用车',
   api: {
     query: o.QueryUseCarApply,

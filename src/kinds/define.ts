@@ -1,18 +1,16 @@
 import type { ApplyListItem } from '@/api/office'
 import type { KindRow, RequestKind } from './types'
-
-const BASE = '/pages/works/officeManage/'
-const AUDIT = '/pages/works/audit/'
+import { KIND_PAGES, KIND_STEMS } from './pages'
 
 /** A kind from its row: its page routes, its titles and its add and save calls. */
 export function defineKind(row: KindRow): RequestKind {
-  const { audit, pageNames, listTitle, api, ...rest } = row
-  const [list, detail, add, edit] = pageNames ?? ['Index', 'Detail', 'Add', 'Update'].map((s) => row.stem + s)
+  const { listTitle, api, ...rest } = row
   const { add: addBody, model, ...calls } = api
   const addRecord = (record: Parameters<RequestKind['api']['add']>[0]) => addBody({ [row.addKey]: record })
   return Object.freeze({
     ...rest,
-    pages: Object.freeze({ list: BASE + list, detail: BASE + detail, add: BASE + add, edit: BASE + edit, approval: AUDIT + audit }),
+    stem: KIND_STEMS[row.processKey],
+    pages: KIND_PAGES[row.processKey],
     listTitle: listTitle ?? `${row.word}列表`,
     detailTitle: `${row.word}详情`,
     emptyText: `暂无${row.word}申请记录`,

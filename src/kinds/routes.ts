@@ -2,25 +2,28 @@
 // percent-encoded once when written and decoded once when read.
 import type { ApplyRecord, Id } from '@/api/office'
 import type { RequestKind } from './types'
+import type { KindPages } from './pages'
+
+type Paged = { pages: KindPages }
 
 const enc = (v: Id) => encodeURIComponent(String(v))
 
-export function listRoute(k: RequestKind): string {
+export function listRoute(k: Paged): string {
   return k.pages.list
 }
 
-export function addRoute(k: RequestKind): string {
+export function addRoute(k: Paged): string {
   return k.pages.add
 }
 
 /** The kind's detail page for one application; `extra` adds further options after `id`. */
-export function detailRoute(k: RequestKind, flowId: Id, extra: Record<string, Id> = {}): string {
+export function detailRoute(k: Paged, flowId: Id, extra: Record<string, Id> = {}): string {
   const more = Object.entries(extra).map(([key, v]) => `&${key}=${enc(v)}`)
   return `${k.pages.detail}?id=${enc(flowId)}${more.join('')}`
 }
 
 /** The kind's approval page for one application. */
-export function approvalRoute(k: RequestKind, flowId: Id): string {
+export function approvalRoute(k: Paged, flowId: Id): string {
   return `${k.pages.approval}?id=${enc(flowId)}`
 }
 

@@ -4,6 +4,7 @@ import type { ApplyFile } from '@/api/workflow'
 import type { ApiReply } from '@/utils/request'
 import type { FormCheck } from '@/common/formChecks'
 import type { InputField, SectionSpec } from './fields'
+import type { KindPages } from './pages'
 
 export type ProcessKey =
   | 'LeaveApply'
@@ -95,9 +96,8 @@ export interface FormSpec {
   changed?: (record: ApplyRecord, field: string) => void
 }
 
+/** A kind's own data; its stem and page routes come from pages.ts by its process key. */
 export interface KindRow {
-  /** page stem: `Leave` gives LeaveIndex, LeaveDetail, LeaveAdd, LeaveUpdate */
-  stem: string
   processKey: ProcessKey
   /** first path segment of the kind's endpoints */
   controller: string
@@ -107,12 +107,8 @@ export interface KindRow {
   recordIdField: string
   /** query key under which the edit page receives the whole record */
   editKey: string
-  /** the approval page's name under pages/works/audit/ */
-  audit: string
   /** the word of the kind in its titles, "请假" */
   word: string
-  /** page names where they break the stem rule: list, detail, add, edit */
-  pageNames?: [string, string, string, string]
   listTitle?: string
   api: KindEndpoints
   list: ListTexts
@@ -123,9 +119,11 @@ export interface KindRow {
   editForm?: FormSpec
 }
 
-export interface RequestKind extends Omit<KindRow, 'api' | 'audit' | 'pageNames' | 'listTitle'> {
+export interface RequestKind extends Omit<KindRow, 'api' | 'listTitle'> {
+  /** page stem: `Leave` gives LeaveIndex, LeaveDetail, LeaveAdd, LeaveUpdate */
+  stem: string
   /** routes without query */
-  pages: { list: string; detail: string; add: string; edit: string; approval: string }
+  pages: KindPages
   listTitle: string
   detailTitle: string
   /** empty-state text of the list page */

@@ -1,5 +1,5 @@
 import type { Id } from '@/api/office'
-import { kindOf } from '@/kinds'
+import { pagesOf } from '@/kinds/pages'
 import { approvalRoute, detailRoute } from '@/kinds/routes'
 
 /** The page a to-do row opens: the approval page from the waiting list, the detail page from the others. */
@@ -10,7 +10,7 @@ export type TodoTarget = 'audit' | 'detail'
  * Keys are matched exactly ("constructor" is no kind).
  */
 export function todoRoute(processKey: unknown, flowId: Id | null | undefined, target: TodoTarget): string | null {
-  const kind = kindOf(processKey)
-  if (!kind) return null
-  return target === 'audit' ? approvalRoute(kind, flowId ?? '') : detailRoute(kind, flowId ?? '')
+  const pages = pagesOf(processKey)
+  if (!pages) return null
+  return target === 'audit' ? approvalRoute({ pages }, flowId ?? '') : detailRoute({ pages }, flowId ?? '')
 }
