@@ -51,6 +51,8 @@ export interface ListTexts {
   searchPlaceholder: string
   /** decide between list and empty state on the reply's `Count` instead of the rows held */
   showByCount?: boolean
+  /** options the detail route carries after `id`, from the tapped row */
+  detailOptions?: (row: ApplyListItem) => Record<string, Id>
 }
 
 /** Flow-view fields the detail page copies into the record, whichever reply lands first. */
@@ -59,6 +61,11 @@ export type CopiedField = 'CompanyProcessId' | 'CompanyProcessApplyId'
 export interface DetailSpec {
   sections: SectionSpec[]
   copies: readonly CopiedField[]
+  /**
+   * The record the page keeps from the detail reply's `data` and the page's options (each decoded
+   * once); absent: the `data` itself when it is an object.
+   */
+  shape?: (data: unknown, options: Readonly<Record<string, string>>) => ApplyRecord
 }
 
 /** How the approval page keeps a detail reply: a record, or for expense claims a bare list of rows. */

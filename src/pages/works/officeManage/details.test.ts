@@ -13,6 +13,9 @@ import BusinessTripDetail from './BusinessTripDetail.vue'
 import UseCarDetail from './UseCarDetail.vue'
 import DutyDetail from './DutyDetail.vue'
 import { actionOf } from './frames/detailFrame'
+import RequestDetailPage from './frames/RequestDetailPage.vue'
+import { kindPage } from '../kindPage'
+import { Recover } from '@/kinds/Recover'
 
 const ME = 7
 
@@ -408,5 +411,36 @@ describe('flow and attachments on the detail page', () => {
     expect(wrapper.text()).toContain('李娜')
     expect(wrapper.text()).toContain('请补充具体事由')
     expect(wrapper.text()).toContain('sick-note')
+  })
+})
+
+describe('a kind that builds its record from the reply', () => {
+  it('the expense claim: rows and total from the bare list, the record id from the route, the flow ids copied in', async () => {
+    signIn()
+    backend({
+      'GET /Workflow/AuditWFView': flow({ CompanyProcessApplyId: 'F&9', RecordStatus: -2 }),
+      'GET /RecoverMoney/GetApplyDetail': [
+        { HappenDate: '2021-05-01 08:00', CostName: '车费', CostType: 1, Money: '0.1' },
+        { HappenDate: '2021-05-02', CostName: '餐费', CostType: 3, Money: 0.2, Remark: '午餐' },
+      ],
+    })
+    const page = kindPage(RequestDetailPage, Recover)
+    const { wrapper, vm } = await mountPage(page, { id: 'F%269', RecoverMoneyId: '77' })
+    expect(wrapper.findAll('.field-block__row').map((r) => r.text())).toEqual([
+      '申请人：张三',
+      '报销总额：0.30',
+      '日期：2021-05-01',
+      '费用名称：车费',
+      '费用类别：交通费',
+      '金额（元）：0.10',
+      '备注：无',
+      '日期：2021-05-02',
+      '费用名称：餐费',
+      '费用类别：招待费',
+      '金额（元）：0.20',
+      '备注：午餐',
+    ])
+    expect(vm.record).toMatchObject({ RecoverMoneyId: '77', SumCost: 0.3, CompanyProcessApplyId: 'F&9', CompanyProcessId: 55 })
+    expect(queryOf(mem().requests.find((r) => r.url.includes('/RecoverMoney/'))!)).toEqual({ ApplyId: 'F&9' })
   })
 })
