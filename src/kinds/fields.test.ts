@@ -1,17 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { HolidayType } from '@/common/utils/enums'
-import {
-  APPLICANT,
-  buildSections,
-  display,
-  enumShown,
-  optionIndex,
-  processShown,
-  reason,
-  type EnumInput,
-  type Form,
-  type SectionSpec,
-} from './fields'
+import { buildSections, display } from './display'
+import { APPLICANT, enumShown, optionIndex, processShown, reason, type EnumInput, type Form, type SectionSpec } from './fields'
 
 describe('display forms', () => {
   it.each<[Form, unknown, string, string?]>([

@@ -1,7 +1,8 @@
 // Each kind's detail and approval field blocks, read off one sample record per kind.
 import { describe, expect, it } from 'vitest'
 import { kinds } from './index'
-import { buildSections, type SectionSpec } from './fields'
+import { buildSections } from './display'
+import type { SectionSpec } from './fields'
 import type { ProcessKey } from './types'
 
 const APPLY = { CreateUserName: '张伟' }
