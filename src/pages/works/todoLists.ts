@@ -56,7 +56,7 @@ export class TodoPane {
 
   /** Whether a reach of the bottom asks anything: a further page exists and none is on its way. */
   get canLoadMore(): boolean {
-    return this.paging.loadingType === 'more' && !this.paging.loadingMore
+    return this.paging.loadingType === 'more' && !this.paging.loadingMore && !this.paging.refreshing
   }
 
   search(keyName: string): Promise<LoadOutcome> {

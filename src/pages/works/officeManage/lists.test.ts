@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { mem } from '@/test/setup'
 import { backend, mountPage, signIn } from '@/test/page'
@@ -198,6 +199,40 @@ describe('request list: modes and paging', () => {
     expect(bodies.at(-1)?.page).toBe('1')
     expect(rowsShown(wrapper)).toBe(0)
     expect(stop).toHaveBeenCalled()
+  })
+
+  it('a late "more" of the old keyword after a search adds no rows, and no reach starts a load while page 1 is on its way', async () => {
+    signIn()
+    const held: Array<{ body: Body; answer: (r: ReturnType<typeof reply>) => void }> = []
+    mem().onRequest((o) => new Promise((answer) => held.push({ body: Object.fromEntries(new URLSearchParams(String(o.data))), answer })))
+    const page = (tag: string, p: number, count: number) =>
+      reply({
+        code: 200000,
+        success: true,
+        data: {
+          Results: Array.from({ length: 10 }, (_, i) => ({ CompanyProcessApplyId: `${tag}${(p - 1) * 10 + i + 1}`, ApplyMeno: tag })),
+          Count: count,
+        },
+      })
+    const { wrapper, vm, run } = await mountPage(LeaveIndex)
+    held[0].answer(page('old', 1, 30))
+    await flushPromises()
+    await run('onReachBottom')
+    vm.search('新')
+    await run('onReachBottom')
+    expect(held.map((h) => [h.body.page, h.body.keyWord])).toEqual([
+      ['1', undefined],
+      ['2', undefined],
+      ['1', '新'],
+    ])
+    held[2].answer(page('new', 1, 30))
+    await run('onShow')
+    held[1].answer(page('old', 2, 30))
+    held[3].answer(page('new', 1, 30))
+    await flushPromises()
+    expect(wrapper.findAll('.request-list__content').map((c) => c.text())).toEqual(Array(10).fill('new'))
+    await run('onReachBottom')
+    expect(held.at(-1)!.body).toMatchObject({ page: '2', keyWord: '新' })
   })
 
   it('an empty 200 reply counts as no rows', async () => {
