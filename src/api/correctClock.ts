@@ -16,7 +16,8 @@ export const correctClockApi = {
   // both lists are GETs that still carry the form header
   QueryUnClock: (q: CorrectQuery) => http.get<ApplyRecord[]>(QueryUnClock, { ...q }, FORM_HEADER),
   queryStatus: (q: CorrectQuery) => http.get<PagedResult<ApplyRecord>>(queryStatus, { ...q }, FORM_HEADER),
-  AddCorrectCardApply: (record: ApplyRecord) => http.post(AddCorrectCardApply, { correctClockApplyModel: record }),
+  /** the body comes wrapped under the kind's add key */
+  AddCorrectCardApply: (body: Record<string, ApplyRecord>) => http.post(AddCorrectCardApply, body),
   queryById: (companyProcessApplyId: Id) => http.get<ApplyRecord>(queryById, { companyProcessApplyId }),
   CancelCorrectClockApply: (ApplyId: Id) => http.post(CancelCorrectClockApply, { ApplyId, Content: REVOKE_CONTENT }),
 }

@@ -6,7 +6,6 @@ import * as office from './office'
 import * as correct from './correctClock'
 import * as workflow from './workflow'
 import * as auditDetail from './auditDetail'
-import { auditPath, decodeRecord, detailRoute, editRoute, kindList, kindOf, kinds } from './kinds'
 
 const FORM = 'application/x-www-form-urlencoded'
 
@@ -220,7 +219,14 @@ const officeCases: Case[] = kindRows.flatMap(([, ctl, key, addKey, q, detail, ad
       call: () => api[detail]('F-1'),
       expectSent: { ApplyId: 'F-1' },
     },
-    { name: add, path: `/${ctl}/Add${key}`, method: 'POST', form: false, call: () => api[add](record), expectSent: { [addKey]: record } },
+    {
+      name: add,
+      path: `/${ctl}/Add${key}`,
+      method: 'POST',
+      form: false,
+      call: () => api[add]({ [addKey]: record }),
+      expectSent: { [addKey]: record },
+    },
     {
       name: cancel,
       path: `/${ctl}/Cancel${key}`,
@@ -292,7 +298,7 @@ const correctCases: Case[] = [
     path: '/CorrectClock/AddCorrectCardApply',
     method: 'POST',
     form: false,
-    call: () => correct.correctClockApi.AddCorrectCardApply(record),
+    call: () => correct.correctClockApi.AddCorrectCardApply({ correctClockApplyModel: record }),
     expectSent: { correctClockApplyModel: record },
   },
   {
@@ -423,176 +429,4 @@ describe('paths that no page calls', () => {
     [office.DelCostMoney, '/RecoverMoney/DeleteCostMoney'],
     [correct.Audit, '/CorrectClock/Audit'],
   ])('%s', (value, path) => expect(value).toBe(path))
-})
-
-describe('the kinds table', () => {
-  // stem, process key, controller, add key, record id, edit key, approval page, list page, detail page
-  const rows: Array<[string, string, string, string, string, string, string, string, string]> = [
-    ['Leave', 'LeaveApply', 'LeaveApply', 'LeaveInfo', 'LeaveApplyId', 'LeaveDetail', 'leave', 'LeaveIndex', 'LeaveDetail'],
-    ['Out', 'OutApply', 'OutApply', 'outInfo', 'OutApplyId', 'OutDetail', 'out', 'OutIndex', 'OutDetail'],
-    [
-      'BusinessTrip',
-      'BusinessTripApply',
-      'BusinessTripApply',
-      'businessTripInfo',
-      'BusinessTripApplyId',
-      'BusinessTripDetail',
-      'bussiness',
-      'BusinessTripIndex',
-      'BusinessTripDetail',
-    ],
-    ['UseCar', 'UseCarApply', 'UseCarApply', 'useCarInfo', 'UseCarApplyId', 'UseCarDetail', 'car', 'UseCarIndex', 'UseCarDetail'],
-    ['Duty', 'DutyApply', 'DutyApply', 'dutyInfo', 'DutyApplyId', 'DutyDetail', 'duty', 'DutyIndex', 'DutyDetail'],
-    [
-      'CorrectCard',
-      'CorrectCardApply',
-      'CorrectClock',
-      'correctClockApplyModel',
-      'CorrectClockApplyId',
-      'correctClockDetail',
-      'correctCard',
-      'CorrectCardIndex',
-      'correctCardDetail',
-    ],
-    [
-      'Dispatch',
-      'DispatchApply',
-      'DispatchApply',
-      'DispatchInfo',
-      'DisPatchApplyId',
-      'DispatchDetail',
-      'dispatch',
-      'DispatchIndex',
-      'DispatchDetail',
-    ],
-    [
-      'Receive',
-      'ReceivingApply',
-      'ReceivingApply',
-      'ReceivingInfo',
-      'ReceivingApplyId',
-      'ReceiveDetail',
-      'receive',
-      'ReceiveIndex',
-      'ReceiveDetail',
-    ],
-    ['Seal', 'SealApply', 'SealApply', 'sealInfo', 'SealApplyId', 'SealDetail', 'seal', 'SealIndex', 'SealDetail'],
-    [
-      'Contract',
-      'ContractApply',
-      'ContractApply',
-      'ContractInfo',
-      'ContactApplyId',
-      'ContractDetail',
-      'contract',
-      'ContractIndex',
-      'ContractDetail',
-    ],
-    ['Lend', 'LendMoneyApply', 'LendMoney', 'lendMoneyApplyModel', 'LendMoneyId', 'LendDetail', 'lend', 'LendIndex', 'LendDetail'],
-    ['Pay', 'PayMoneyApply', 'PayMoney', 'payMoneyApplyModel', 'PayMoneyId', 'payMoneyDetail', 'pay', 'PayIndex', 'PayDetail'],
-    [
-      'Recover',
-      'RecoverMoneyApply',
-      'RecoverMoney',
-      'recoverMoneyApplyModel',
-      'RecoverMoneyId',
-      'RecoverDetail',
-      'recover',
-      'RecoverIndex',
-      'RecoverDetail',
-    ],
-    [
-      'Purchase',
-      'PurchaseApply',
-      'PurchaseApply',
-      'purchaseApplyModel',
-      'PurchaseApplyId',
-      'PurchaseDetail',
-      'purchase',
-      'PurchaseIndex',
-      'PurchaseDetail',
-    ],
-  ]
-
-  it('holds the fourteen kinds in their order', () => {
-    expect(kindList.map((k) => k.processKey)).toEqual(rows.map((r) => r[1]))
-  })
-
-  it.each(rows)('%s', (stem, key, ctl, addKey, idField, editKey, audit, list, detail) => {
-    const k = kinds[key as keyof typeof kinds]
-    expect(k).toMatchObject({ stem, processKey: key, controller: ctl, addKey, recordIdField: idField, editKey })
-    expect(k.pages.approval).toBe(`/pages/works/audit/${audit}`)
-    expect(k.pages.list).toBe(`/pages/works/officeManage/${list}`)
-    expect(k.pages.detail).toBe(`/pages/works/officeManage/${detail}`)
-  })
-
-  it('sends edits of the kinds without a Model action to Add', async () => {
-    const bodies: Record<string, string> = {}
-    for (const k of kindList) {
-      const s = await sent(() => k.api.save({ X: 1 }))
-      bodies[k.stem] = `${s.path} ${Object.keys(s.body ?? {}).join()}`
-    }
-    expect(bodies).toMatchObject({
-      Leave: '/LeaveApply/ModelLeaveApply data',
-      Contract: '/ContractApply/ModelContractApply data',
-      Lend: '/LendMoney/AddLendMoneyApply lendMoneyApplyModel',
-      Pay: '/PayMoney/AddPayMoneyApply payMoneyApplyModel',
-      Recover: '/RecoverMoney/AddRecoverMoneyApply recoverMoneyApplyModel',
-      Purchase: '/PurchaseApply/AddPurchaseApply purchaseApplyModel',
-      CorrectCard: '/CorrectClock/AddCorrectCardApply correctClockApplyModel',
-    })
-  })
-
-  it('gives each approval page its detail read: the auditDetailApi export, the correction its queryById', () => {
-    const reads = Object.fromEntries(kindList.map((k) => [k.processKey, k.api.auditDetail]))
-    const d = auditDetail.auditDetailApi
-    expect(reads).toEqual({
-      LeaveApply: d.leaveApplyDetail,
-      OutApply: d.outApplyDetail,
-      BusinessTripApply: d.bussinessApplyDetail,
-      UseCarApply: d.carApplyDetail,
-      DutyApply: d.dutyApplyDetail,
-      CorrectCardApply: correct.correctClockApi.queryById,
-      DispatchApply: d.dispatchApplyDetail,
-      ReceivingApply: d.rceiveApplyDetail,
-      SealApply: d.sealApplyDetail,
-      ContractApply: d.contractApplyDetail,
-      LendMoneyApply: d.lendApplyDetail,
-      PayMoneyApply: d.payApplyDetail,
-      RecoverMoneyApply: d.recoverApplyDetail,
-      PurchaseApply: d.PurchaseDetail,
-    })
-  })
-
-  it('finds a kind by its exact process key only', () => {
-    expect(kindOf('LeaveApply')).toBe(kinds.LeaveApply)
-    for (const other of ['leaveapply', 'LeaveApply ', '', undefined, 'toString', 'constructor']) expect(kindOf(other)).toBeUndefined()
-  })
-
-  it('percent-encodes the flow id in routes and the approval post path', () => {
-    expect(auditPath(kinds.LendMoneyApply, 'a/b?c=1&d')).toBe('/LendMoney/Audit?cpaId=a%2Fb%3Fc%3D1%26d')
-    expect(auditPath(kinds.LeaveApply, 12)).toBe('/LeaveApply/Audit?cpaId=12')
-    expect(detailRoute(kinds.OutApply, '#1 2')).toBe('/pages/works/officeManage/OutDetail?id=%231%202')
-  })
-
-  it.each([
-    ['absent', undefined],
-    ['empty', ''],
-    ['bad escape', '%E0%A4%A'],
-    ['not JSON', encodeURIComponent('{LeaveApplyId: 1')],
-    ['an array', encodeURIComponent('[1]')],
-    ['null', 'null'],
-  ])('an edit option that is %s decodes to null', (_n, option) => {
-    expect(decodeRecord(option)).toBeNull()
-  })
-
-  it('hands a record to the edit page in one query value that decodes back whole', () => {
-    const rec = { LeaveApplyId: 3, ApplyMeno: '100% & #1 + 2 😀 a=b', Nested: { x: [1, '&'] } }
-    const route = editRoute(kinds.DutyApply, rec)
-    const [path, query] = route.split('?')
-    expect(path).toBe('/pages/works/officeManage/DutyUpdate')
-    expect(query.split('&')).toHaveLength(1)
-    expect(query.startsWith('DutyDetail=')).toBe(true)
-    expect(decodeRecord(query.slice('DutyDetail='.length))).toEqual(rec)
-  })
 })

@@ -142,7 +142,8 @@ const detail =
   (path: string) =>
   <T = ApplyRecord>(ApplyId: Id) =>
     http.get<T>(path, { ApplyId })
-const add = (path: string, key: string) => (record: ApplyRecord) => http.post(path, { [key]: record })
+/** the body comes wrapped under the kind's add key (the kind files hold the keys) */
+const add = (path: string) => (body: Record<string, ApplyRecord>) => http.post(path, body)
 const model = (path: string) => (record: ApplyRecord) => http.post(path, { data: record })
 const cancel = (path: string) => (ApplyId: Id) => http.post(path, { ApplyId, Content: REVOKE_CONTENT })
 const files = (path: string) => (cpid: Id) => http.get<ApplyFile[]>(path, { cpid })
@@ -151,88 +152,88 @@ const files = (path: string) => (cpid: Id) => http.get<ApplyFile[]>(path, { cpid
 export const officeApi = {
   QueryLeaveApply: query(QueryLeaveApply),
   LeaveApplyDetail: detail(LeaveApplyDetail),
-  AddLeaveApply: add(AddLeaveApply, 'LeaveInfo'),
+  AddLeaveApply: add(AddLeaveApply),
   UpdateLeaveApply: model(UpdateLeaveApply),
   CancelLeaveApply: cancel(CancelLeaveApply),
   GetLeaveApplyFiles: files(GetLeaveApplyFiles),
 
   QueryOutApply: query(QueryOutApply),
   OutApplyDetail: detail(OutApplyDetail),
-  AddOutApply: add(AddOutApply, 'outInfo'),
+  AddOutApply: add(AddOutApply),
   UpdateOutApply: model(UpdateOutApply),
   CancelOutApply: cancel(CancelOutApply),
   GetOutApplyFiles: files(GetOutApplyFiles),
 
   QueryBusinessTripApply: query(QueryBusinessTripApply),
   BusinessTripApplyDetail: detail(BusinessTripApplyDetail),
-  AddBusinessTripApply: add(AddBusinessTripApply, 'businessTripInfo'),
+  AddBusinessTripApply: add(AddBusinessTripApply),
   UpdateBusinessTrip: model(UpdateBusinessTrip),
   CancelBusinessTripApply: cancel(CancelBusinessTripApply),
   GetBusinessFiles: files(GetBusinessFiles),
 
   QueryUseCarApply: query(QueryUseCarApply),
   UseCarApplyDetail: detail(UseCarApplyDetail),
-  AddUseCarApply: add(AddUseCarApply, 'useCarInfo'),
+  AddUseCarApply: add(AddUseCarApply),
   UpdateUseCarApply: model(UpdateUseCarApply),
   CancelUseCarApply: cancel(CancelUseCarApply),
   GetUseCarApplyFiles: files(GetUseCarApplyFiles),
 
   QueryDutyApply: query(QueryDutyApply),
   DutyDetail: detail(DutyDetail),
-  AddDutyApply: add(AddDutyApply, 'dutyInfo'),
+  AddDutyApply: add(AddDutyApply),
   UpdateDutyApply: model(UpdateDutyApply),
   CancelDutyApply: cancel(CancelDutyApply),
   GetDutyApplyFiles: files(GetDutyApplyFiles),
 
   QueryDispatchApply: query(QueryDispatchApply),
   DispatchApplyDetail: detail(DispatchApplyDetail),
-  AddDispatchApply: add(AddDispatchApply, 'DispatchInfo'),
+  AddDispatchApply: add(AddDispatchApply),
   UpdateDispatchApply: model(UpdateDispatchApply),
   CancelDispatchApply: cancel(CancelDispatchApply),
   GetDispatchApplyFiles: files(GetDispatchApplyFiles),
 
   QueryReceivingApply: query(QueryReceivingApply),
   ReceivingApplyDetail: detail(ReceivingApplyDetail),
-  AddReceivingApply: add(AddReceivingApply, 'ReceivingInfo'),
+  AddReceivingApply: add(AddReceivingApply),
   UpdateReceivingApply: model(UpdateReceivingApply),
   CancelReceivingApply: cancel(CancelReceivingApply),
   GetReceivingApplyFiles: files(GetReceivingApplyFiles),
 
   QuerySealApply: query(QuerySealApply),
   SealApplyDetail: detail(SealApplyDetail),
-  AddSealApply: add(AddSealApply, 'sealInfo'),
+  AddSealApply: add(AddSealApply),
   UpdateSealApply: model(UpdateSealApply),
   CancelSealApply: cancel(CancelSealApply),
   GetApplyFiles: files(GetApplyFiles),
 
   QueryContractApply: query(QueryContractApply),
   ContractApplyDetail: detail(ContractApplyDetail),
-  AddContractApply: add(AddContractApply, 'ContractInfo'),
+  AddContractApply: add(AddContractApply),
   UpdateContractApply: model(UpdateContractApply),
   CancelContractApply: cancel(CancelContractApply),
   GetContractApplyFiles: files(GetContractApplyFiles),
 
   QueryLendMoneyApply: query(QueryLendMoneyApply),
   LendMoneyDetail: detail(LendMoneyDetail),
-  AddLendMoneyApply: add(AddLendMoneyApply, 'lendMoneyApplyModel'),
+  AddLendMoneyApply: add(AddLendMoneyApply),
   CancelLendMoney: cancel(CancelLendMoney),
   GetLendMoneyFiles: files(GetLendMoneyFiles),
 
   QueryPayMoneyApply: query(QueryPayMoneyApply),
   PayMoneyDetail: detail(PayMoneyDetail),
-  AddPayMoneyApply: add(AddPayMoneyApply, 'payMoneyApplyModel'),
+  AddPayMoneyApply: add(AddPayMoneyApply),
   CancelPayMoney: cancel(CancelPayMoney),
   GetPayMoneyFiles: files(GetPayMoneyFiles),
 
   QueryRecoverMoneyApply: query(QueryRecoverMoneyApply),
   RecoverMoneyDetail: detail(RecoverMoneyDetail),
-  AddRecoverMoneyApply: add(AddRecoverMoneyApply, 'recoverMoneyApplyModel'),
+  AddRecoverMoneyApply: add(AddRecoverMoneyApply),
   CancelRecoverMoney: cancel(CancelRecoverMoney),
   GetRecoverMoneyFiles: files(GetRecoverMoneyFiles),
 
   QueryPurchaseApply: query(QueryPurchaseApply),
   PurchaseDetail: detail(PurchaseDetail),
-  AddPurchaseApply: add(AddPurchaseApply, 'purchaseApplyModel'),
+  AddPurchaseApply: add(AddPurchaseApply),
   CancelPurchase: cancel(CancelPurchase),
   GetPurchaseApplyFiles: files(GetPurchaseApplyFiles),
 

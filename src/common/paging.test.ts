@@ -121,6 +121,42 @@ describe('Paging', () => {
     expect(p.rows).toEqual([{ id: 2 }])
   })
 
+  it('starts no "more" while page 1 is on its way, so no page is appended to rows about to be replaced', async () => {
+    const pending: Array<ReturnType<typeof deferred<unknown>>> = []
+    const asked: number[] = []
+    const p = new Paging<Row>({
+      fetch: (page) => {
+        asked.push(page)
+        const d = deferred<unknown>()
+        pending.push(d)
+        return d.promise
+      },
+    })
+    const first = p.refresh()
+    pending[0].resolve(reply([1], 30))
+    await first
+    const search = p.refresh()
+    expect(await p.more()).toBe('skipped')
+    pending[1].resolve(reply([5], 30))
+    await search
+    const more = p.more()
+    pending[2].resolve(reply([6], 30))
+    expect(await more).toBe('ok')
+    expect(asked).toEqual([1, 1, 2])
+    expect(p.rows.map((r) => r.id)).toEqual([5, 6])
+  })
+
+  it('a failed page 1 lets the next reach ask again', async () => {
+    let fail = true
+    const p = new Paging<Row>({
+      fetch: (page) => (fail && page === 1 ? Promise.reject(new Error('net')) : Promise.resolve(reply([page], 30))),
+    })
+    expect(await p.refresh()).toBe('failed')
+    expect(p.refreshing).toBe(false)
+    fail = false
+    expect(await p.more()).toBe('ok')
+  })
+
   it('alwaysAskNext asks the next page on every reach-bottom', async () => {
     const asked: number[] = []
     const p = new Paging<Row>({

@@ -50,6 +50,8 @@ export class Paging<T = Record<string, unknown>> {
   loadingType: LoadingType = 'more'
   /** a "more" load is in flight */
   loadingMore = false
+  /** a load of page 1 is in flight: the page a "more" would follow is not known yet */
+  refreshing = false
   /** at least one load has been answered since the last reset */
   loaded = false
   private ticket = 0
@@ -79,9 +81,9 @@ export class Paging<T = Record<string, unknown>> {
     return this.refresh()
   }
 
-  /** The next page, appended; nothing while another "more" runs or after the last page. */
+  /** The next page, appended; nothing while another load runs or after the last page. */
   more(): Promise<LoadOutcome> {
-    if (this.loadingMore) return Promise.resolve('skipped')
+    if (this.loadingMore || this.refreshing) return Promise.resolve('skipped')
     if (this.loadingType === 'nomore' && !this.opts.alwaysAskNext) return Promise.resolve('skipped')
     this.page += 1
     this.loadingMore = true
@@ -90,11 +92,13 @@ export class Paging<T = Record<string, unknown>> {
 
   private async load(page: number, append: boolean): Promise<LoadOutcome> {
     const ticket = append ? this.ticket : ++this.ticket
+    if (!append) this.refreshing = true
     let res: unknown
     try {
       res = await this.opts.fetch(page, this.size)
     } catch {
       if (ticket !== this.ticket) return 'stale'
+      this.refreshing = false
       if (append) {
         this.loadingMore = false
         // the page that failed is asked again on the next reach of the bottom
@@ -103,6 +107,7 @@ export class Paging<T = Record<string, unknown>> {
       return 'failed'
     }
     if (ticket !== this.ticket) return 'stale'
+    this.refreshing = false
     const reply = (this.opts.read ?? pagedOf)(res) as PageReply<T>
     if (append) this.loadingMore = false
     this.rows = append ? [...this.rows, ...reply.Results] : reply.Results

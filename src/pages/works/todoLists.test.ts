@@ -1,27 +1,31 @@
 import { describe, expect, it } from 'vitest'
 import { enumDesc } from '@/common/utils/filters'
-import type { WorkItem } from '@/api/workflow'
-import {
-  afterFailure,
-  afterReply,
-  badgeUpdate,
-  hasNextPage,
-  newList,
-  pageOf,
-  restart,
-  rowView,
-  sentOf,
-  startMore,
-  startSearch,
-  type LoadMode,
-  type TodoList,
-} from './todoLists'
+import { hasMorePages, pagedOf } from '@/common/paging'
+import type { WorkItem, WorkQuery } from '@/api/workflow'
+import { TodoPane, badgeUpdate, rowView, todoEmpty, type LoadMode } from './todoLists'
 
 const item = (n: number): WorkItem => ({ ProcessKey: 'LeaveApply', CompanyProcessApplyId: n })
 const page = (count: number, ...ns: number[]) => ({ code: 200000, success: true, data: { Results: ns.map(item), Count: count } })
 
-function withRows(n: number, keyName = ''): TodoList {
-  return { ...newList(), query: { page: 1, rows: 10, keyName }, rows: Array.from({ length: n }, (_, i) => item(i + 1)) }
+/** A pane whose requests wait until the test answers them, in any order. */
+function paneWithServer() {
+  const asked: Array<{ q: WorkQuery; answer: (reply: unknown) => void; fail: () => void }> = []
+  const pane = new TodoPane(
+    (q) =>
+      new Promise((resolve, reject) => {
+        asked.push({ q, answer: resolve, fail: () => reject(new Error('failed')) })
+      }),
+  )
+  return { pane, asked }
+}
+
+/** A pane holding `n` rows of a first page whose Count is `count`. */
+async function paneWithRows(n: number, count = n) {
+  const s = paneWithServer()
+  const done = s.pane.load('first')
+  s.asked[0].answer(page(count, ...Array.from({ length: n }, (_, i) => i + 1)))
+  await done
+  return s
 }
 
 describe('further page', () => {
@@ -34,7 +38,7 @@ describe('further page', () => {
     ['11', 1, true],
     [undefined, 1, false],
   ])('Count %j on page %i: %s', (count, p, more) => {
-    expect(hasNextPage(count, p)).toBe(more)
+    expect(hasMorePages(count, p)).toBe(more)
   })
 })
 
@@ -44,11 +48,13 @@ describe('a list reply by mode', () => {
     ['refresh', 2],
     ['search', 2],
     ['more', 5],
-  ])('%s with 3 rows held and 2 arriving leaves %i rows', (mode, after) => {
-    const list = withRows(3)
-    const next = afterReply(list, mode, sentOf(list), page(12, 7, 8))
-    expect(next.rows).toHaveLength(after)
-    if (mode === 'more') expect(next.rows.map((r) => r.CompanyProcessApplyId)).toEqual([1, 2, 3, 7, 8])
+  ])('%s with 3 rows held and 2 arriving leaves %i rows', async (mode, after) => {
+    const { pane, asked } = await paneWithRows(3, 12)
+    const done = mode === 'search' ? pane.search('') : pane.load(mode)
+    asked[1].answer(page(12, 7, 8))
+    await done
+    expect(pane.rows).toHaveLength(after)
+    if (mode === 'more') expect(pane.rows.map((r) => r.CompanyProcessApplyId)).toEqual([1, 2, 3, 7, 8])
   })
 
   it.each<[LoadMode, string, boolean]>([
@@ -59,14 +65,23 @@ describe('a list reply by mode', () => {
     // a key name in force keeps the search field reachable
     ['first', '请假', false],
     ['refresh', '请假', false],
-  ])('an empty %s reply with key name %j shows the empty state: %s', (mode, keyName, empty) => {
-    const list = withRows(0, keyName)
-    expect(afterReply(list, mode, sentOf(list), page(0)).empty).toBe(empty)
+  ])('an empty %s reply with key name %j shows the empty state: %s', async (mode, keyName, empty) => {
+    expect(todoEmpty(0, mode, keyName)).toBe(empty)
+    const { pane, asked } = paneWithServer()
+    pane.keyName = keyName
+    const done = mode === 'search' ? pane.search(keyName) : pane.load(mode)
+    asked[0].answer(page(0))
+    await done
+    expect(pane.empty).toBe(empty)
   })
 
-  it('rows arriving hide the empty state', () => {
-    const list = { ...withRows(0), empty: true }
-    expect(afterReply(list, 'refresh', sentOf(list), page(1, 1)).empty).toBe(false)
+  it('rows arriving hide the empty state', async () => {
+    const { pane, asked } = await paneWithRows(0)
+    expect(pane.empty).toBe(true)
+    const done = pane.load('refresh')
+    asked[1].answer(page(1, 1))
+    await done
+    expect(pane.empty).toBe(false)
   })
 
   it.each([
@@ -74,50 +89,87 @@ describe('a list reply by mode', () => {
     ['an envelope without data', { code: 200000, success: true }],
     ['data null', { code: 200000, success: true, data: null }],
     ['Results not a list', { code: 200000, success: true, data: { Results: 'x', Count: 'y' } }],
-  ])('%s counts as an empty page', (_name, reply) => {
-    expect(pageOf(reply)).toEqual({ Results: [], Count: 0 })
-    const list = withRows(0)
-    const next = afterReply(list, 'first', sentOf(list), reply)
-    expect(next).toMatchObject({ rows: [], empty: true, more: false })
+  ])('%s counts as an empty page', async (_name, reply) => {
+    expect(pagedOf(reply)).toEqual({ Results: [], Count: 0 })
+    const { pane, asked } = paneWithServer()
+    const done = pane.load('first')
+    asked[0].answer(reply)
+    await done
+    expect([pane.rows, pane.empty, pane.canLoadMore]).toEqual([[], true, false])
   })
 
-  it('a "more" reply of a run the list has since restarted is dropped', () => {
-    const asked = startMore(withRows(10))!
-    const sent = sentOf(asked)
-    const fresh = restart(asked)
-    expect(afterReply(fresh, 'more', sent, page(20, 11))).toBe(fresh)
+  it('a "more" reply of a run the list has since restarted is dropped', async () => {
+    const { pane, asked } = await paneWithRows(10, 20)
+    const more = pane.load('more')
+    const fresh = pane.load('refresh')
+    asked[2].answer(page(20, 1, 2))
+    asked[1].answer(page(20, 11))
+    expect(await more).toBe('stale')
+    await fresh
+    expect(pane.rows.map((r) => r.CompanyProcessApplyId)).toEqual([1, 2])
+  })
+
+  it('a search reply superseded by a later search is dropped', async () => {
+    const { pane, asked } = await paneWithRows(3)
+    const first = pane.search('旧')
+    const second = pane.search('新')
+    asked[2].answer(page(1, 9))
+    asked[1].answer(page(1, 5))
+    expect([await first, await second]).toEqual(['stale', 'ok'])
+    expect(pane.rows.map((r) => r.CompanyProcessApplyId)).toEqual([9])
+    expect(asked.map((a) => a.q.keyName)).toEqual(['', '旧', '新'])
   })
 })
 
 describe('reaching the bottom and failing', () => {
-  it('asks the next page only while one exists and none is on its way', () => {
-    expect(startMore({ ...withRows(10), more: false })).toBeNull()
-    const asked = startMore(withRows(10))!
-    expect(asked.query.page).toBe(2)
-    expect(startMore(asked)).toBeNull()
+  it('asks the next page only while one exists and none is on its way', async () => {
+    expect((await paneWithRows(10, 10)).pane.canLoadMore).toBe(false)
+    const { pane, asked } = await paneWithRows(10, 30)
+    expect(pane.canLoadMore).toBe(true)
+    pane.load('more')
+    expect(pane.query.page).toBe(2)
+    expect(pane.canLoadMore).toBe(false)
+    expect(await pane.load('more')).toBe('skipped')
+    expect(asked).toHaveLength(2)
   })
 
-  it('a failed "more" gives the page number back, so no page is skipped', () => {
-    const p2 = afterReply(startMore(withRows(10))!, 'more', { page: 2, gen: 0 }, page(35, 11))
-    const asked = startMore(p2)!
-    expect(asked.query.page).toBe(3)
-    const failed = afterFailure(asked, 'more', sentOf(asked))
-    expect(failed.query.page).toBe(2)
-    expect(failed.rows).toEqual(p2.rows)
-    expect(startMore(failed)!.query.page).toBe(3)
+  it('a failed "more" gives the page number back, so no page is skipped', async () => {
+    const { pane, asked } = await paneWithRows(10, 35)
+    const p2 = pane.load('more')
+    asked[1].answer(page(35, 11))
+    await p2
+    const p3 = pane.load('more')
+    expect(pane.query.page).toBe(3)
+    asked[2].fail()
+    expect(await p3).toBe('failed')
+    expect(pane.query.page).toBe(2)
+    expect(pane.rows).toHaveLength(11)
+    pane.load('more')
+    expect(asked[3].q.page).toBe(3)
   })
 
-  it.each<LoadMode>(['first', 'refresh', 'search'])('a failed %s leaves the list as it was', (mode) => {
-    const list = withRows(4)
-    expect(afterFailure(list, mode, sentOf(list))).toBe(list)
+  it.each<LoadMode>(['first', 'refresh', 'search'])('a failed %s leaves the rows as the load found them', async (mode) => {
+    const { pane, asked } = await paneWithRows(4)
+    const done = mode === 'search' ? pane.search('x') : pane.load(mode)
+    const before = [...pane.rows]
+    asked[1].fail()
+    expect(await done).toBe('failed')
+    expect(pane.rows).toEqual(before)
   })
 
-  it('restart and search go back to page 1; search keeps the rows until its reply', () => {
-    const deep = { ...withRows(30, 'old'), query: { page: 3, rows: 10, keyName: 'old' } }
-    expect(restart(deep)).toMatchObject({ query: { page: 1, keyName: 'old' }, rows: [] })
-    const s = startSearch(deep, '出差')
-    expect(s.query).toEqual({ page: 1, rows: 10, keyName: '出差' })
-    expect(s.rows).toHaveLength(30)
+  it('restart and search go back to page 1; the key name stays; search keeps the rows until its reply', async () => {
+    const { pane, asked } = await paneWithRows(10, 30)
+    pane.load('more')
+    asked[1].answer(page(30, 11))
+    await Promise.resolve()
+    const s = pane.search('出差')
+    expect(pane.query).toEqual({ page: 1, rows: 10, keyName: '出差' })
+    expect(pane.rows.length).toBeGreaterThan(0)
+    asked[2].answer(page(1, 5))
+    await s
+    pane.load('refresh')
+    expect(pane.rows).toEqual([])
+    expect(asked[3].q).toEqual({ page: 1, rows: 10, keyName: '出差' })
   })
 })
 

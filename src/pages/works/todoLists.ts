@@ -1,8 +1,6 @@
-import type { PagedResult } from '@/api/office'
+import { Paging, type LoadOutcome } from '@/common/paging'
 import type { WorkItem, WorkQuery } from '@/api/workflow'
-import type { TodoTargets } from './todoRoutes'
-
-export const PAGE_ROWS = 10
+import type { TodoTarget } from './todoRoutes'
 
 /** first: on show; refresh: tab change, pull-down; more: reaching the bottom; search: a confirmed search. */
 export type LoadMode = 'first' | 'refresh' | 'more' | 'search'
@@ -12,7 +10,7 @@ export type TodoSource = 'hasApplyList' | 'queryWaitAudit' | 'queryFinshList'
 export interface TodoTab {
   title: string
   source: TodoSource
-  target: keyof TodoTargets
+  target: TodoTarget
   emptyText: string
   /** enumeration of the row's tag, none for the waiting list */
   tagEnum: 'RecordStatusDesc' | 'AuditStatuses' | null
@@ -28,74 +26,51 @@ export const WAITING_TAB = 1
 /** the order in which a show and a pull-down ask the lists */
 export const LOAD_ORDER: readonly number[] = [1, 0, 2]
 
-export interface TodoList {
-  query: WorkQuery
-  rows: WorkItem[]
+/** With a key name in force the search field must stay reachable, so an empty result keeps the pane. */
+export function todoEmpty(rows: number, mode: LoadMode, keyName: string): boolean {
+  return rows === 0 && mode !== 'search' && keyName === ''
+}
+
+/**
+ * One to-do list on the paging engine, with its key name and empty state. Show, tab change and
+ * pull-down empty the rows at once and ask page 1; a search asks page 1 and replaces the rows when
+ * it answers; a superseded reply is dropped.
+ */
+export class TodoPane {
+  keyName = ''
   /** whether the empty state shows in place of the pane */
-  empty: boolean
-  /** whether a further page exists */
-  more: boolean
-  /** a "more" request is in flight */
-  loadingMore: boolean
-  /** bumped whenever the list restarts at page 1, so a late "more" reply of the old run is dropped */
-  gen: number
-}
+  empty = false
+  readonly paging: Paging<WorkItem>
 
-/** What a request was sent with, to match its reply against the list as it is when the reply lands. */
-export interface Sent {
-  page: number
-  gen: number
-}
+  constructor(fetch: (q: WorkQuery) => Promise<unknown>) {
+    this.paging = new Paging<WorkItem>({ fetch: (page, rows) => fetch({ page, rows, keyName: this.keyName }) })
+  }
 
-export function newList(): TodoList {
-  return { query: { page: 1, rows: PAGE_ROWS, keyName: '' }, rows: [], empty: false, more: true, loadingMore: false, gen: 0 }
-}
+  get rows(): WorkItem[] {
+    return this.paging.rows
+  }
 
-export function sentOf(list: TodoList): Sent {
-  return { page: list.query.page, gen: list.gen }
-}
+  get query(): WorkQuery {
+    return { page: this.paging.page, rows: this.paging.size, keyName: this.keyName }
+  }
 
-/** Back to page 1 with no rows (show, tab change, pull-down); the key name stays. */
-export function restart(list: TodoList): TodoList {
-  return { ...list, query: { ...list.query, page: 1 }, rows: [], loadingMore: false, gen: list.gen + 1 }
-}
+  /** Whether a reach of the bottom asks anything: a further page exists and none is on its way. */
+  get canLoadMore(): boolean {
+    return this.paging.loadingType === 'more' && !this.paging.loadingMore && !this.paging.refreshing
+  }
 
-/** A search asks page 1 with the new key name; the rows are replaced when it answers. */
-export function startSearch(list: TodoList, keyName: string): TodoList {
-  return { ...list, query: { ...list.query, page: 1, keyName }, loadingMore: false, gen: list.gen + 1 }
-}
+  search(keyName: string): Promise<LoadOutcome> {
+    this.keyName = keyName
+    return this.load('search')
+  }
 
-/** The next page to ask on reaching the bottom, or null when there is none or one is on its way. */
-export function startMore(list: TodoList): TodoList | null {
-  if (!list.more || list.loadingMore) return null
-  return { ...list, query: { ...list.query, page: list.query.page + 1 }, loadingMore: true }
-}
-
-export function hasNextPage(count: unknown, page: number): boolean {
-  return Number(count) > PAGE_ROWS * page
-}
-
-/** The page of a reply; a reply without `data` (an empty 200) is an empty page. */
-export function pageOf(reply: unknown): PagedResult<WorkItem> {
-  const data = (reply as { data?: unknown } | null | undefined)?.data as Partial<PagedResult<WorkItem>> | null | undefined
-  const Results = data && Array.isArray(data.Results) ? data.Results.filter((r: unknown) => r !== null && typeof r === 'object') : []
-  const Count = data && Number.isFinite(Number(data.Count)) ? Number(data.Count) : 0
-  return { Results, Count }
-}
-
-export function afterReply(list: TodoList, mode: LoadMode, sent: Sent, reply: unknown): TodoList {
-  if (mode === 'more' && sent.gen !== list.gen) return list
-  const { Results, Count } = pageOf(reply)
-  const rows = mode === 'more' ? [...list.rows, ...Results] : Results
-  // With a key name in force the search field must stay reachable, so an empty result keeps the pane.
-  const empty = rows.length === 0 && mode !== 'search' && list.query.keyName === ''
-  return { ...list, rows, empty, more: hasNextPage(Count, sent.page), loadingMore: mode === 'more' ? false : list.loadingMore }
-}
-
-/** A failed request leaves the list as it was; a failed "more" gives its page number back. */
-export function afterFailure(list: TodoList, mode: LoadMode, sent: Sent): TodoList {
-  if (mode !== 'more' || sent.gen !== list.gen) return list
-  return { ...list, query: { ...list.query, page: sent.page - 1 }, loadingMore: false }
+  async load(mode: LoadMode): Promise<LoadOutcome> {
+    if (mode === 'first') this.empty = false
+    const p = this.paging
+    const outcome = await (mode === 'more' ? p.more() : mode === 'search' ? p.refresh() : p.reset())
+    if (outcome === 'ok') this.empty = todoEmpty(p.rows.length, mode, this.keyName)
+    return outcome
+  }
 }
 
 /** What the count reply does to the badge of the to-do tab: null leaves it as it was. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { TODO_TARGETS, todoRoute } from './todoRoutes'
+import { kindList } from '@/kinds'
+import { todoRoute } from './todoRoutes'
 
 describe('to-do routing table', () => {
   it.each([
@@ -22,8 +23,8 @@ describe('to-do routing table', () => {
     expect(todoRoute(key, 42, 'detail')).toBe(`${detail}?id=42`)
   })
 
-  it('holds exactly the fourteen keys', () => {
-    expect(Object.keys(TODO_TARGETS)).toHaveLength(14)
+  it('routes exactly the fourteen keys of the kinds', () => {
+    expect(kindList.filter((k) => todoRoute(k.processKey, 1, 'audit') !== null)).toHaveLength(14)
   })
 
   it.each([['leaveapply'], ['LeaveApply '], [''], ['constructor'], ['toString'], ['__proto__'], [undefined], [null], [7]])(

@@ -35,9 +35,12 @@ const VIEW = {
 type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']
 const fields = (w: Wrapper) =>
   w
-    .findAll('.audit-view__row')
-    .map((r) => [r.find('.audit-view__label').text(), r.find('.audit-view__value').exists() ? r.find('.audit-view__value').text() : null])
-const blocks = (w: Wrapper) => w.findAll('.audit-view__block').map((b) => b.text())
+    .findAll('.field-block__row')
+    .map((r) => [
+      r.find('.field-block__label').text(),
+      r.find('.field-block__value').exists() ? r.find('.field-block__value').text() : null,
+    ])
+const blocks = (w: Wrapper) => w.findAll('.field-block__block').map((b) => b.text())
 
 afterEach(() => {
   vi.useRealTimers()

@@ -6,13 +6,16 @@ import { backend, mountPage, queryOf, signIn } from '@/test/page'
 import { reply } from '@/platform/memory'
 import { splitRoute } from '@/platform/stack'
 import type { RequestOptions, RequestReply } from '@/platform/types'
-import { decodeRecord } from '@/api/kinds'
+import { decodeRecord } from '@/kinds/routes'
 import LeaveDetail from './LeaveDetail.vue'
 import OutDetail from './OutDetail.vue'
 import BusinessTripDetail from './BusinessTripDetail.vue'
 import UseCarDetail from './UseCarDetail.vue'
 import DutyDetail from './DutyDetail.vue'
 import { actionOf } from './frames/detailFrame'
+import RequestDetailPage from './frames/RequestDetailPage.vue'
+import { kindPage } from '../kindPage'
+import { Recover } from '@/kinds/Recover'
 
 const ME = 7
 
@@ -144,7 +147,7 @@ describe('detail loads', () => {
     expect(mem().loading).toBeNull()
     expect(vm.record).toEqual({})
     expect(action(wrapper)).toBeNull()
-    expect(wrapper.find('.request-detail__memo').text()).toBe('')
+    expect(wrapper.find('.field-block__block').text()).toBe('')
   })
 
   it('edit and revoke wait for the record even when the flow view says they apply', async () => {
@@ -264,7 +267,7 @@ describe('revoke', () => {
 })
 
 describe('detail fields', () => {
-  const rowsOf = (w: { findAll: (s: string) => Array<{ text: () => string }> }) => w.findAll('.request-detail__row').map((r) => r.text())
+  const rowsOf = (w: { findAll: (s: string) => Array<{ text: () => string }> }) => w.findAll('.field-block__row').map((r) => r.text())
 
   it.each([
     [
@@ -355,12 +358,21 @@ describe('detail fields', () => {
     })
     const { wrapper } = await mountPage(BusinessTripDetail, { id: 'F-9' })
     expect(wrapper.find('textarea').exists()).toBe(false)
-    expect(wrapper.find('.request-detail__memo').text()).toBe('出差开会')
-    expect(wrapper.find('.trips__heading').text()).toBe('行程详情')
-    const trips = wrapper.findAll('.trips__row').map((r) => r.text())
-    expect(trips).toEqual([
-      '1开始日期：2021-05-01结束日期：2021-05-02天数：1出差地点：杭州备注：会议',
-      '2开始日期：2021-05-03结束日期：2021-05-04天数：1出差地点：上海备注：无',
+    expect(wrapper.find('.field-block__block').text()).toBe('出差开会')
+    const [, trips] = wrapper.findAll('.field-block__section')
+    expect(trips.find('.field-block__heading').text()).toBe('行程详情')
+    expect(trips.findAll('.field-block__tag').map((t) => t.text())).toEqual(['1', '2'])
+    expect(trips.findAll('.field-block__row').map((r) => r.text())).toEqual([
+      '开始日期：2021-05-01',
+      '结束日期：2021-05-02',
+      '天数：1',
+      '出差地点：杭州',
+      '备注：会议',
+      '开始日期：2021-05-03',
+      '结束日期：2021-05-04',
+      '天数：1',
+      '出差地点：上海',
+      '备注：无',
     ])
   })
 
@@ -372,7 +384,8 @@ describe('detail fields', () => {
     signIn()
     backend({ 'GET /Workflow/AuditWFView': flow(), 'GET /BusinessTripApply/GetApplyDetail': { TripDetail } })
     const { wrapper } = await mountPage(BusinessTripDetail, { id: 'F-9' })
-    expect(wrapper.find('.trips').exists()).toBe(false)
+    expect(wrapper.findAll('.field-block__section')).toHaveLength(1)
+    expect(wrapper.text()).not.toContain('行程详情')
   })
 })
 
@@ -398,5 +411,36 @@ describe('flow and attachments on the detail page', () => {
     expect(wrapper.text()).toContain('李娜')
     expect(wrapper.text()).toContain('请补充具体事由')
     expect(wrapper.text()).toContain('sick-note')
+  })
+})
+
+describe('a kind that builds its record from the reply', () => {
+  it('the expense claim: rows and total from the bare list, the record id from the route, the flow ids copied in', async () => {
+    signIn()
+    backend({
+      'GET /Workflow/AuditWFView': flow({ CompanyProcessApplyId: 'F&9', RecordStatus: -2 }),
+      'GET /RecoverMoney/GetApplyDetail': [
+        { HappenDate: '2021-05-01 08:00', CostName: '车费', CostType: 1, Money: '0.1' },
+        { HappenDate: '2021-05-02', CostName: '餐费', CostType: 3, Money: 0.2, Remark: '午餐' },
+      ],
+    })
+    const page = kindPage(RequestDetailPage, Recover)
+    const { wrapper, vm } = await mountPage(page, { id: 'F%269', RecoverMoneyId: '77' })
+    expect(wrapper.findAll('.field-block__row').map((r) => r.text())).toEqual([
+      '申请人：张三',
+      '报销总额：0.30',
+      '日期：2021-05-01',
+      '费用名称：车费',
+      '费用类别：交通费',
+      '金额（元）：0.10',
+      '备注：无',
+      '日期：2021-05-02',
+      '费用名称：餐费',
+      '费用类别：招待费',
+      '金额（元）：0.20',
+      '备注：午餐',
+    ])
+    expect(vm.record).toMatchObject({ RecoverMoneyId: '77', SumCost: 0.3, CompanyProcessApplyId: 'F&9', CompanyProcessId: 55 })
+    expect(queryOf(mem().requests.find((r) => r.url.includes('/RecoverMoney/'))!)).toEqual({ ApplyId: 'F&9' })
   })
 })

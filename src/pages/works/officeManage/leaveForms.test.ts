@@ -231,6 +231,49 @@ describe('LeaveAdd', () => {
     ])
   })
 
+  it('leaves an empty form behind once filed, so going back and tapping again files nothing twice', async () => {
+    const { wrapper, vm, run } = await openAdd()
+    await fill(wrapper, complete)
+    await type(wrapper, 'MobilePhone', '138')
+    await submit(wrapper)
+    expect(toastTexts()).toEqual(['申请成功'])
+    expect(vm.ApplyForm).toEqual({ DayCount: 0 })
+    await run('onShow')
+    for (const name of ['DayCount', 'MobilePhone', 'ApplyMeno'])
+      expect((wrapper.find(`[name="${name}"]`).element as HTMLInputElement).value).toBe(name === 'DayCount' ? '0' : '')
+    expect(wrapper.find('[data-row="HolidayType"]').text()).toContain('请选择')
+    expect(wrapper.find('[data-row="CompanyProcessId"]').text()).toContain('请选择审批流程')
+    expect(wrapper.findAll('.qv-date-picker input').map((i) => (i.element as HTMLInputElement).value)).toEqual(['', ''])
+    await submit(wrapper)
+    expect(toastTexts()).toEqual(['申请成功', '请选择请假类型！'])
+    expect(posted('/LeaveApply/AddLeaveApply')).toHaveLength(1)
+  })
+
+  it('a refused application keeps the form filled', async () => {
+    const { wrapper, vm } = await openAdd({ 'POST /LeaveApply/AddLeaveApply': reply({ code: 500100, msg: '流程未配置', success: false }) })
+    await fill(wrapper, complete)
+    await submit(wrapper)
+    expect(vm.ApplyForm).toMatchObject({ HolidayType: 3, ApplyMeno: '家中有事', CompanyProcessId: 11 })
+    expect(navigatedTo()).toEqual([])
+  })
+
+  it('names every input and chooser by the label of its row', async () => {
+    const { wrapper } = await openAdd()
+    // a picker's field is named by its own label element (unique ids outside tests)
+    const named = (el: Element) =>
+      el.getAttribute('aria-labelledby')
+        ? (el.closest('.van-field')?.querySelector(`label[id="${el.getAttribute('aria-labelledby')}"]`)?.textContent ?? '')
+        : (el.getAttribute('aria-label') ?? '')
+    expect(wrapper.findAll('input, textarea').map((i) => named(i.element))).toEqual([
+      '开始日期',
+      '结束日期',
+      '请假天数(天)',
+      '联系方式',
+      '请假事由',
+    ])
+    expect(wrapper.findAll('[role="button"]').map((b) => b.attributes('aria-label'))).toEqual(['请假类型', '审批流程'])
+  })
+
   it('keeps the rows empty but still asks for the processes when signed out', async () => {
     backend({ 'GET /CompanyProcess/GetAuditsList': processes })
     const { wrapper } = await mountPage(LeaveAdd)

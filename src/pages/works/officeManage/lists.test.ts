@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { mem } from '@/test/setup'
 import { backend, mountPage, signIn } from '@/test/page'
@@ -9,7 +10,8 @@ import OutIndex from './OutIndex.vue'
 import BusinessTripIndex from './BusinessTripIndex.vue'
 import UseCarIndex from './UseCarIndex.vue'
 import DutyIndex from './DutyIndex.vue'
-import { afterReply, hasMorePages, pagedOf } from './frames/listFrame'
+import { hasMorePages, pagedOf } from '@/common/paging'
+import { listEmpty } from './frames/listFrame'
 
 type Body = Record<string, string>
 
@@ -199,6 +201,40 @@ describe('request list: modes and paging', () => {
     expect(stop).toHaveBeenCalled()
   })
 
+  it('a late "more" of the old keyword after a search adds no rows, and no reach starts a load while page 1 is on its way', async () => {
+    signIn()
+    const held: Array<{ body: Body; answer: (r: ReturnType<typeof reply>) => void }> = []
+    mem().onRequest((o) => new Promise((answer) => held.push({ body: Object.fromEntries(new URLSearchParams(String(o.data))), answer })))
+    const page = (tag: string, p: number, count: number) =>
+      reply({
+        code: 200000,
+        success: true,
+        data: {
+          Results: Array.from({ length: 10 }, (_, i) => ({ CompanyProcessApplyId: `${tag}${(p - 1) * 10 + i + 1}`, ApplyMeno: tag })),
+          Count: count,
+        },
+      })
+    const { wrapper, vm, run } = await mountPage(LeaveIndex)
+    held[0].answer(page('old', 1, 30))
+    await flushPromises()
+    await run('onReachBottom')
+    vm.search('新')
+    await run('onReachBottom')
+    expect(held.map((h) => [h.body.page, h.body.keyWord])).toEqual([
+      ['1', undefined],
+      ['2', undefined],
+      ['1', '新'],
+    ])
+    held[2].answer(page('new', 1, 30))
+    await run('onShow')
+    held[1].answer(page('old', 2, 30))
+    held[3].answer(page('new', 1, 30))
+    await flushPromises()
+    expect(wrapper.findAll('.request-list__content').map((c) => c.text())).toEqual(Array(10).fill('new'))
+    await run('onReachBottom')
+    expect(held.at(-1)!.body).toMatchObject({ page: '2', keyWord: '新' })
+  })
+
   it('an empty 200 reply counts as no rows', async () => {
     signIn()
     backend({ 'POST /LeaveApply/Query': () => reply('', 200) })
@@ -249,7 +285,6 @@ describe('the five lists', () => {
 })
 
 describe('list reply rule', () => {
-  const q = { page: 1, rows: 10 }
   it.each([
     [10, 1, false],
     [11, 1, true],
@@ -270,16 +305,15 @@ describe('list reply rule', () => {
   })
 
   it.each([
-    // mode, keyword, rows before, rows replied -> isShow, rows after
-    [undefined, undefined, 0, 0, true, 0],
-    ['refresh', undefined, 0, 2, false, 2],
-    ['search', '', 0, 0, false, 0],
-    [undefined, 'x', 0, 0, false, 0],
-    ['more', undefined, 10, 0, false, 10],
-  ] as const)('mode %s, keyword %s, %i rows + %i replied', (mode, keyWord, before, got, isShow, after) => {
-    const prev = { rows: Array.from({ length: before }, () => ({ CompanyProcessApplyId: 1 })), isShow: true, loadingType: 'more' as const }
-    const res = { data: { Results: Array.from({ length: got }, () => ({ CompanyProcessApplyId: 2 })), Count: got } }
-    const next = afterReply(prev, mode, res, { ...q, keyWord })
-    expect([next.isShow, next.rows.length]).toEqual([isShow, after])
+    // mode, keyword, rows held after the reply, Count, decided by Count -> empty state shown
+    [undefined, undefined, 0, 0, false, true],
+    ['refresh', undefined, 2, 2, false, false],
+    ['search', '', 0, 0, false, false],
+    [undefined, 'x', 0, 0, false, false],
+    ['more', undefined, 10, 10, false, false],
+    [undefined, undefined, 0, 3, true, false],
+    [undefined, undefined, 2, 0, true, true],
+  ] as const)('mode %s, keyword %s, %i rows, Count %i (by Count: %s): empty state %s', (mode, keyWord, rows, count, showByCount, shown) => {
+    expect(listEmpty({ rows, count, mode, keyWord, showByCount })).toBe(shown)
   })
 })

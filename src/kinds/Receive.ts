@@ -1,0 +1,55 @@
+import { officeApi as o } from '@/api/office'
+import { auditDetailApi as a } from '@/api/auditDetail'
+import { APPLICANT, reason } from './fields'
+import { SEARCH_PLACEHOLDER, defineKind, rowText } from './define'
+
+export const Receive = defineKind({
+  processKey: 'ReceivingApply',
+  controller: 'ReceivingApply',
+  addKey: 'ReceivingInfo',
+  recordIdField: 'ReceivingApplyId',
+  editKey: 'ReceiveDetail',
+  word: '收文',
+  api: {
+    query: o.QueryReceivingApply,
+    detail: o.ReceivingApplyDetail,
+    auditDetail: a.rceiveApplyDetail,
+    cancel: o.CancelReceivingApply,
+    files: o.GetReceivingApplyFiles,
+    add: o.AddReceivingApply,
+    model: o.UpdateReceivingApply,
+  },
+  list: { title: rowText('Title'), content: rowText('SubjectContent'), searchPlaceholder: SEARCH_PLACEHOLDER },
+  detail: {
+    copies: ['CompanyProcessId'],
+    sections: [
+      {
+        rows: [
+          APPLICANT,
+          { label: '收文编号：', field: 'ReceiveCode' },
+          { label: '收文标题：', field: 'Title' },
+          { label: '份数：', field: 'PageNumber' },
+          { label: '收文时间：', field: 'ReceiveTime' },
+          { label: '收文主题词：', field: 'SubjectContent' },
+          reason('收文事由：'),
+        ],
+      },
+    ],
+  },
+  approval: {
+    recordField: 'ReciveApply',
+    sections: [
+      {
+        rows: [
+          APPLICANT,
+          { label: '收文编号：', field: 'ReceiveCode' },
+          { label: '收文标题：', field: 'Title' },
+          { label: '收文份数：', field: 'PageNumber' },
+          { label: '收文时间：', field: 'ReceiveTime', form: 'zeroEmpty' },
+          { label: '收文主题词：', field: 'SubjectContent', form: 'zeroEmpty' },
+          reason('收文事由：'),
+        ],
+      },
+    ],
+  },
+})

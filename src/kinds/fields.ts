@@ -1,0 +1,182 @@
+// The one field vocabulary of the request family: display fields, drawn by FieldBlock on the
+// detail and approval pages (what they show: display.ts), and input fields, drawn by
+// RequestFormPage on the add and edit pages (which component: src/components/oa-form/inputs.ts).
+import type { EnumEntry } from '@/common/utils/enums'
+import type { FormCheck } from '@/common/formChecks'
+import type { ApplyRecord } from '@/api/office'
+
+// ---- display ------------------------------------------------------------------------------
+
+/**
+ * Display forms: as sent; as sent with 0, false and the empty text shown empty; "0" when absent
+ * or the empty text; an amount with "元"; a bare amount; a date cut to its day; an enumeration's
+ * text; a text block under its label. A date text "as sent" is the whole text, never cut.
+ */
+export type Form = 'asSent' | 'zeroEmpty' | 'zeroWhenAbsent' | 'amount' | 'bareAmount' | 'date' | 'enum' | 'text'
+
+export interface FieldSpec {
+  label: string
+  field: string
+  /** where the value lives: the kind's record (default) or the flow view's instance */
+  from?: 'record' | 'apply'
+  form?: Form
+  /** name of the enumeration of an 'enum' row */
+  enum?: string
+  /** follows the value directly, also when the value is empty */
+  unit?: string
+  /** shown in place of a value that shows empty */
+  orElse?: string
+}
+
+/** Rows repeated for every entry of a list, each group headed by its number tag from 1. */
+export interface GroupSpec {
+  /** field of the record holding the list; null when the record itself is the list */
+  each: string | null
+  rows: FieldSpec[]
+}
+
+export interface SectionSpec {
+  title?: string
+  rows: Array<FieldSpec | GroupSpec>
+  /** shown only while this field of the record holds at least one entry */
+  onlyWith?: string
+}
+
+/** One row of the field block: a label with its value, a label over a text block, or a group's number tag. */
+export type ShownRow =
+  { kind: 'field'; label: string; value: string } | { kind: 'block'; label: string; text: string } | { kind: 'tag'; text: string }
+
+export interface ShownSection {
+  title?: string
+  rows: ShownRow[]
+}
+
+/** The first row of every detail and approval page. */
+export const APPLICANT: FieldSpec = { label: '申请人：', field: 'CreateUserName', from: 'apply' }
+
+/** The reason text under its label. */
+export const reason = (label: string): FieldSpec => ({ label, field: 'ApplyMeno', form: 'text' })
+
+// ---- input --------------------------------------------------------------------------------
+
+/** What an input may read besides the record: the signed-in user and what the page loaded. */
+export interface FormContext {
+  user: { name: string; orgName: string }
+  /** lists loaded by the page, by name: `processes` always, a kind's extra loads by their names */
+  lists: Record<string, readonly Record<string, any>[]>
+}
+
+interface InputBase {
+  /** the row's label; also the input's accessible name */
+  label: string
+  /** the record field the input writes */
+  field: string
+  required?: boolean
+  placeholder?: string
+}
+
+/** One-line text; `number` and `amount` bring the numeric keyboard and keep the typed text as typed. */
+export interface TextInput extends InputBase {
+  input: 'text' | 'number' | 'amount'
+}
+
+/** The multi-line block under its label. */
+export interface MultiLineInput extends InputBase {
+  input: 'multiline'
+  /** no limit when absent */
+  maxLength?: number
+}
+
+/** A day, "YYYY-MM-DD". */
+export interface DateInput extends InputBase {
+  input: 'date'
+}
+
+/** A day and time of day. Slot: DateTimeField (see inputs.ts). */
+export interface DateTimeInput extends InputBase {
+  input: 'datetime'
+}
+
+/** A single-column selector over an enumeration; the row shows the text of the record's value. */
+export interface EnumInput extends InputBase {
+  input: 'enum'
+  options: readonly EnumEntry[]
+  /** shown while the record's value matches no entry */
+  emptyText: string
+}
+
+/** The approval process of an add page, over `lists.processes`; it writes `CompanyProcessId`. */
+export interface ProcessInput extends InputBase {
+  input: 'process'
+}
+
+/** Departments or people from the organisation tree. Slot: OrgTreePicker (see inputs.ts). */
+export interface OrgTreeInput extends InputBase {
+  input: 'orgTree'
+  /** the tap text of the row */
+  tapText: string
+  multiple: boolean
+  /** the list under `lists` the tree is drawn from */
+  tree: string
+  /** the record field that takes the chosen labels; what the row shows is read from it */
+  namesField?: string
+}
+
+/**
+ * Rows entered one by one in an editor of their own ("确定" checks them, "取消" closes, each row
+ * has a delete), kept as a list in `field`. Slot: RowEditor (see inputs.ts).
+ */
+export interface RowsInput extends InputBase {
+  input: 'rows'
+  /** the button that opens the editor */
+  addText: string
+  /** the editor's own fields */
+  fields: readonly InputField[]
+  /** checked on "确定", in order */
+  checks: readonly FormCheck[]
+  /** how a row shows in the list */
+  shown: readonly FieldSpec[]
+  /** record field collecting the ids of stored rows the user deleted, and the row field holding that id */
+  removed?: { field: string; id: string }
+}
+
+/** A value shown on the form and not edited. */
+export interface ShownInput {
+  input: 'shown'
+  label: string
+  value: (record: ApplyRecord, ctx: FormContext) => string
+}
+
+export type InputField =
+  TextInput | MultiLineInput | DateInput | DateTimeInput | EnumInput | ProcessInput | OrgTreeInput | RowsInput | ShownInput
+
+export type InputKind = InputField['input']
+
+/** The two rows every form starts with. */
+export const USER_ROWS: readonly ShownInput[] = [
+  { input: 'shown', label: '申请人', value: (_r, ctx) => ctx.user.name },
+  { input: 'shown', label: '所属部门', value: (_r, ctx) => ctx.user.orgName },
+]
+
+/** The process row of every add page. */
+export const PROCESS_ROW: ProcessInput = { input: 'process', label: '审批流程', field: 'CompanyProcessId', required: true }
+
+/** The position of the record's value among the options, -1 when none matches; compared as text. */
+export function optionIndex(options: readonly { value: unknown }[], value: unknown): number {
+  if (value === undefined || value === null || value === '') return -1
+  return options.findIndex((o) => String(o.value) === String(value))
+}
+
+/** The text an enumeration row shows for the record's value. */
+export function enumShown(spec: EnumInput, record: ApplyRecord): string {
+  const at = optionIndex(spec.options, record[spec.field])
+  return at < 0 ? spec.emptyText : spec.options[at].desc
+}
+
+/** The name a process row shows for the record's process id, '' before a choice. */
+export function processShown(processes: readonly Record<string, any>[], record: ApplyRecord): string {
+  const at = processes.findIndex(
+    (p) => p && p.CompanyProcessId !== undefined && String(p.CompanyProcessId) === String(record.CompanyProcessId),
+  )
+  return at < 0 || record.CompanyProcessId === undefined ? '' : String(processes[at].CompanyProcessName ?? '')
+}
