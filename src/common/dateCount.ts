@@ -10,7 +10,7 @@ const LOCAL = /^(\d{1,4})\/(\d{1,2})\/(\d{1,2})(?:[ T]+(\d{1,2}):(\d{1,2})(?::(\
  * Milliseconds of a date text read as local time, after its first two "-" became "/".
  * The usual forms are read field by field, so every engine agrees; anything else goes to Date.
  */
-export function localTime(text: string): number {
+export function localTime(text: unknown): number {
   const slashed = String(text).replace('-', '/').replace('-', '/')
   const m = LOCAL.exec(slashed.trim())
   if (!m) return new Date(slashed).getTime()

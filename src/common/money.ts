@@ -2,14 +2,7 @@
 import Big from 'big.js'
 import { formatCurrency } from './utils/filters'
 
-const NON_NEGATIVE = /^\d+(\.\d+)?$/
-const NEGATIVE = /^(-(([0-9]+\.[0-9]*[1-9][0-9]*)|([0-9]*[1-9][0-9]*\.[0-9]+)|([0-9]*[1-9][0-9]*)))$/
-
-/** An amount as typed: ASCII digits with an optional fraction, or a negative one that is not zero. Numbers are tested in their text form. */
-export function isAmountForm(value: unknown): boolean {
-  const text = String(value)
-  return NON_NEGATIVE.test(text) || NEGATIVE.test(text)
-}
+export { isAmountForm } from './formChecks'
 
 const DECIMAL_TEXT = /^-?\d+(\.\d+)?$/
 

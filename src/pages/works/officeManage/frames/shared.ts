@@ -1,14 +1,4 @@
-import { platform } from '@/platform'
-import type { ColorTheme } from '@/config/constData'
-
-/** White title on the theme colour, as every page paints its bar. */
-export function paintNavBar(theme: ColorTheme): void {
-  platform.setNavigationBarColor({
-    frontColor: '#ffffff',
-    backgroundColor: theme.color,
-    animation: { duration: 400, timingFunc: 'easeIn' },
-  })
-}
+export { paintNavBar } from '@/common/navBar'
 
 /**
  * Ids and statuses come as numbers or as texts: a number equals its decimal text.
