@@ -6,7 +6,7 @@ import { pageBodies } from './dom'
 import { hideLoadingBox, hideTextToast, showLoadingBox, showTextToast } from './feedback'
 import { fetchRequest, parseBody } from './transport'
 import { createBus } from './bus'
-import { COMPRESSED_QUALITY, fitLongEdge, toGcj02 } from './geo'
+import { COMPRESSED_QUALITY, fitLongEdge } from './geo'
 import type { ModalOptions, ModalResult, PickedFile, Platform, PushMessage, SystemInfo } from './types'
 
 // dialogs and the picture viewer load with their styles on first use
@@ -423,13 +423,15 @@ export function createBrowserPlatform(loader: PageLoader): BrowserPlatform {
     },
 
     getLocation(o) {
+      // the converter loads while the position is being found
+      const gcj = o?.type === 'gcj02' ? import('./gcj') : null
       return new Promise((resolve, reject) => {
         if (!navigator.geolocation) return reject({ errMsg: 'getLocation:fail unsupported' })
         navigator.geolocation.getCurrentPosition(
           ({ coords }) =>
             resolve(
-              o?.type === 'gcj02'
-                ? toGcj02(coords.latitude, coords.longitude, coords.accuracy)
+              gcj
+                ? gcj.then((g) => g.toGcj02(coords.latitude, coords.longitude, coords.accuracy))
                 : { latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy },
             ),
           (err) => reject({ errMsg: `getLocation:fail ${err.message}` }),
