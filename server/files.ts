@@ -50,7 +50,6 @@ export function safeFileName(name: string): string {
   return cleaned.slice(0, 100 - ext.length) + ext
 }
 
-/** The server path of a stored file, as replies name it ("~" is the API's base address). */
 /** A stored file as an attachment row: who uploaded it and where it downloads. */
 export function applyFile(state: Pick<State, 'employees'>, f: StoredFile) {
   return {
@@ -62,6 +61,15 @@ export function applyFile(state: Pick<State, 'employees'>, f: StoredFile) {
   }
 }
 
+/** The attachment rows of the files still stored, in the order given. */
+export function applyFiles(state: State, ids: readonly string[]) {
+  return ids.flatMap((id) => {
+    const f = state.files.get(id)
+    return f ? [applyFile(state, f)] : []
+  })
+}
+
+/** The server path of a stored file, as replies name it ("~" is the API's base address). */
 export function filePath(f: StoredFile): string {
   return `~/Upload/file/${f.ID}/${f.FileName}`
 }
@@ -121,20 +129,17 @@ function pngChunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([len, body, crc])
 }
 
-/** A small two-tone picture, so seeded picture attachments are real PNG files. */
-export function samplePng(seed: number): Buffer {
-  const w = 96
-  const h = 64
-  const hue = (seed * 47) % 256
+/** An RGB PNG of `w`×`h` whose every pixel `paint` colours, so seeded pictures are real PNG files. */
+export function drawPng(w: number, h: number, paint: (x: number, y: number) => readonly [number, number, number]): Buffer {
+  // each row starts with filter type 0 (none), which the zero-filled buffer already holds
   const raw = Buffer.alloc((w * 3 + 1) * h)
   for (let y = 0; y < h; y++) {
     const row = y * (w * 3 + 1)
-    raw[row] = 0
     for (let x = 0; x < w; x++) {
-      const band = (x + y) % 32 < 16
-      raw[row + 1 + x * 3] = band ? hue : 240
-      raw[row + 2 + x * 3] = band ? 150 : 244
-      raw[row + 3 + x * 3] = band ? 255 - hue : 248
+      const [r, g, b] = paint(x, y)
+      raw[row + 1 + x * 3] = r
+      raw[row + 2 + x * 3] = g
+      raw[row + 3 + x * 3] = b
     }
   }
   const ihdr = Buffer.alloc(13)
@@ -148,6 +153,12 @@ export function samplePng(seed: number): Buffer {
     pngChunk('IDAT', deflateSync(raw)),
     pngChunk('IEND', Buffer.alloc(0)),
   ])
+}
+
+/** A small two-tone picture for seeded picture attachments. */
+export function samplePng(seed: number): Buffer {
+  const hue = (seed * 47) % 256
+  return drawPng(96, 64, (x, y) => ((x + y) % 32 < 16 ? [hue, 150, 255 - hue] : [240, 244, 248]))
 }
 
 /** A seeded attachment: a real picture for a ".png" name, a line of text otherwise. */

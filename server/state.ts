@@ -67,16 +67,15 @@ export function isAdmin(e: Employee): boolean {
     .includes('admin')
 }
 
-/** The signed-in user's record as the app keeps it; never the password hash. */
-export function userInfo(state: State, e: Employee) {
+/** The personal record as the app reads it; never the password hash. */
+export function employeeRecord(state: State, e: Employee) {
   const org = orgOf(state, e)
   return {
     Id: e.Id,
-    name: e.TrueName,
-    orgName: org?.name ?? '',
     LoginName: e.LoginName,
     TrueName: e.TrueName,
     OrgId: e.orgId,
+    OrgName: org?.name ?? '',
     OrgCode: org?.code ?? '',
     Position: e.Position,
     Mobile: e.Mobile,
@@ -85,4 +84,10 @@ export function userInfo(state: State, e: Employee) {
     RoleCode: e.RoleCode,
     AvatarPath: e.AvatarPath,
   }
+}
+
+/** The signed-in user's record as the app keeps it: the personal record, its name and unit under the app's own keys. */
+export function userInfo(state: State, e: Employee) {
+  const { OrgName, ...rest } = employeeRecord(state, e)
+  return { Id: e.Id, name: e.TrueName, orgName: OrgName, ...rest }
 }

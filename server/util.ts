@@ -38,6 +38,16 @@ export function pageOf<T>(all: T[], { page, rows }: PageArgs): Paged<T> {
   return { Results: all.slice((page - 1) * rows, page * rows), Count: all.length }
 }
 
+/** Newest first by a "YYYY-MM-DD HH:mm:ss" time; the same time, the later record first. */
+export function newestFirst<T>(time: (t: T) => string, id: (t: T) => number): (a: T, b: T) => number {
+  return (a, b) => (time(a) < time(b) ? 1 : time(a) > time(b) ? -1 : id(b) - id(a))
+}
+
+/** A list query's "ReadStatus": "0" asks for the unread rows only, anything else for all. */
+export function unreadOnly(b: Record<string, unknown>): boolean {
+  return optionalText(b.ReadStatus).trim() === '0'
+}
+
 /** An id sent by the app, as a number or its decimal text; anything else is refused. */
 export function parseId(value: unknown, what = '编号'): number {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''

@@ -1,6 +1,5 @@
 /** Attendance points, work-time rules, stored clock-ins and the seeded weeks before the start day. */
-import { deflateSync, crc32 } from 'node:zlib'
-import { filePath } from '../../files'
+import { drawPng, filePath } from '../../files'
 import { newFileId, type State } from '../../state'
 import { formatDateTime } from '../../util'
 
@@ -107,35 +106,7 @@ export function inAnyWindow(rules: Rule[], at: Date): boolean {
 
 /** A small picture of one colour, so seeded photos and avatars are real PNG files. */
 function flatPng(r: number, g: number, b: number, size = 48): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4)
-    len.writeUInt32BE(data.length)
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-    const crc = Buffer.alloc(4)
-    crc.writeUInt32BE(crc32(body) >>> 0)
-    return Buffer.concat([len, body, crc])
-  }
-  const raw = Buffer.alloc((size * 3 + 1) * size)
-  for (let y = 0; y < size; y++) {
-    for (let x = 0; x < size; x++) {
-      const o = y * (size * 3 + 1) + 1 + x * 3
-      const ring = Math.hypot(x - size / 2, y - size / 2) < size / 3
-      raw[o] = ring ? r : 250
-      raw[o + 1] = ring ? g : 250
-      raw[o + 2] = ring ? b : 250
-    }
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(size, 0)
-  ihdr.writeUInt32BE(size, 4)
-  ihdr[8] = 8
-  ihdr[9] = 2
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
+  return drawPng(size, size, (x, y) => (Math.hypot(x - size / 2, y - size / 2) < size / 3 ? [r, g, b] : [250, 250, 250]))
 }
 
 function storePicture(state: State, name: string, uploaderId: number, png: Buffer, at: string): string {

@@ -1,5 +1,5 @@
 /** The community's records as the double keeps them, and its seeded posts, comments, follows and notifications. */
-import { crc32, deflateSync } from 'node:zlib'
+import { drawPng } from '../../files'
 import type { State } from '../../state'
 import { now } from '../../clock'
 import { formatDateTime } from '../../util'
@@ -69,38 +69,9 @@ export interface Community {
 
 export const PICTURE_DIR = '/Upload/topic/'
 
-function pngChunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4)
-  len.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body) >>> 0)
-  return Buffer.concat([len, body, crc])
-}
-
 /** A striped picture in one hue, so seeded posts carry real PNG files. */
 export function stripedPng(hue: number, w = 120, h = 80): Buffer {
-  const raw = Buffer.alloc((w * 3 + 1) * h)
-  for (let y = 0; y < h; y++) {
-    const row = y * (w * 3 + 1)
-    for (let x = 0; x < w; x++) {
-      const band = Math.floor((x + y) / 12) % 2 === 0
-      raw[row + 1 + x * 3] = band ? hue : 250
-      raw[row + 2 + x * 3] = band ? 120 : 246
-      raw[row + 3 + x * 3] = band ? 255 - hue : 240
-    }
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(w, 0)
-  ihdr.writeUInt32BE(h, 4)
-  ihdr[8] = 8
-  ihdr[9] = 2
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', ihdr),
-    pngChunk('IDAT', deflateSync(raw)),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ])
+  return drawPng(w, h, (x, y) => (Math.floor((x + y) / 12) % 2 === 0 ? [hue, 120, 255 - hue] : [250, 246, 240]))
 }
 
 const text = (content: string, size: 'xl' | 'lg' | 'df' = 'lg', color = 'black', bold = false) => ({

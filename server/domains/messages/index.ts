@@ -2,9 +2,9 @@
 import type { FastifyInstance } from 'fastify'
 import { type Ctx, body, me, query } from '../../context'
 import { Code, badRequest, forbidden, notFound, ok, type ApiReply } from '../../envelope'
-import { applyFile } from '../../files'
+import { applyFiles } from '../../files'
 import type { Employee, State } from '../../state'
-import { formatDateTime, isRecord, optionalText, pageArgs, pageOf, parseId } from '../../util'
+import { formatDateTime, isRecord, newestFirst, optionalText, pageArgs, pageOf, parseId, unreadOnly } from '../../util'
 import { now } from '../../clock'
 import { slice, type Domain } from '../domain'
 
@@ -71,6 +71,11 @@ function build(state: State): Messages {
 
 const messages = (ctx: Ctx) => slice(ctx, 'messages', build)
 
+const byNewest = newestFirst(
+  (m: Message) => m.CreateDate,
+  (m) => m.MessageId,
+)
+
 function nameOf(state: State, id: number): string {
   return state.employees.find((e) => e.Id === id)?.TrueName ?? ''
 }
@@ -127,10 +132,10 @@ export const messagesDomain: Domain = {
     api.post('/MessageInfo/Query', async (req) => {
       const user = me(req)
       const b = body(req)
-      const unreadOnly = optionalText(b.ReadStatus).trim() === '0'
+      const unread = unreadOnly(b)
       const rows = messages(ctx)
-        .list.filter((m) => m.readers.has(user.Id) && (!unreadOnly || m.readers.get(user.Id) === 0))
-        .sort((x, y) => (x.CreateDate < y.CreateDate ? 1 : x.CreateDate > y.CreateDate ? -1 : y.MessageId - x.MessageId))
+        .list.filter((m) => m.readers.has(user.Id) && (!unread || m.readers.get(user.Id) === 0))
+        .sort(byNewest)
         .map((m) => row(ctx.state, m, user))
       return ok(pageOf(rows, pageArgs(b)))
     })
@@ -155,7 +160,7 @@ export const messagesDomain: Domain = {
       const id = parseId(query(req).messageId, '消息编号')
       const msg = messages(ctx).list.find((m) => m.MessageId === id)
       if (!msg || (msg.Creator !== user.Id && !msg.readers.has(user.Id))) throw notFound('消息不存在')
-      return ok(msg.fileIds.flatMap((f) => (ctx.state.files.has(f) ? [applyFile(ctx.state, ctx.state.files.get(f)!)] : [])))
+      return ok(applyFiles(ctx.state, msg.fileIds))
     })
 
     api.post('/MessageInfo/SendMessage', async (req) => {

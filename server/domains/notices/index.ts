@@ -2,9 +2,9 @@
 import type { FastifyInstance } from 'fastify'
 import { type Ctx, OPEN, body, me, query } from '../../context'
 import { badRequest, notFound, ok } from '../../envelope'
-import { applyFile, filePath, samplePng } from '../../files'
+import { applyFiles, filePath, samplePng } from '../../files'
 import { contentTypeOf, loadSeed, newFileId, type State } from '../../state'
-import { formatDateTime, optionalText, pageArgs, pageOf, parseId } from '../../util'
+import { formatDateTime, newestFirst, optionalText, pageArgs, pageOf, parseId, unreadOnly } from '../../util'
 import { now } from '../../clock'
 import { slice, type Domain } from '../domain'
 
@@ -89,10 +89,10 @@ export const noticesDomain: Domain = {
     api.post('/AnnounceUser/Query', async (req) => {
       const user = me(req)
       const b = body(req)
-      const unreadOnly = optionalText(b.ReadStatus).trim() === '0'
+      const unread = unreadOnly(b)
       const n = notices(ctx)
       const rows = n.entries
-        .filter((au) => au.userId === user.Id && (!unreadOnly || au.ReadStatus === 0))
+        .filter((au) => au.userId === user.Id && (!unread || au.ReadStatus === 0))
         .flatMap((au) => {
           const a = n.notices.find((x) => x.AnnounceId === au.AnnounceId)
           return a
@@ -109,7 +109,12 @@ export const noticesDomain: Domain = {
               ]
             : []
         })
-        .sort((x, y) => (x.CreateDate < y.CreateDate ? 1 : x.CreateDate > y.CreateDate ? -1 : y.AnnounceId - x.AnnounceId))
+        .sort(
+          newestFirst(
+            (r) => r.CreateDate,
+            (r) => r.AnnounceId,
+          ),
+        )
       return ok(pageOf(rows, pageArgs(b)))
     })
 
@@ -140,7 +145,7 @@ export const noticesDomain: Domain = {
       // only a notice that reached this user lists its files
       if (!n.entries.some((e) => e.AnnounceId === id && e.userId === user.Id)) throw notFound('公告不存在')
       const a = n.notices.find((x) => x.AnnounceId === id)!
-      return ok(a.fileIds.flatMap((f) => (ctx.state.files.has(f) ? [applyFile(ctx.state, ctx.state.files.get(f)!)] : [])))
+      return ok(applyFiles(ctx.state, a.fileIds))
     })
 
     if (ctx.testHooks) {

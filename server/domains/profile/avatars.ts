@@ -1,10 +1,9 @@
 /** Avatar pictures: the seeded ones, uploads ("/Common/Upload?module=avatar") and who uploaded which. */
-import { crc32, deflateSync } from 'node:zlib'
 import type { FastifyRequest } from 'fastify'
 import { type Ctx, me } from '../../context'
 import { badRequest, ok } from '../../envelope'
 import { readUpload } from '../../upload'
-import { pictureKind, storeFile } from '../../files'
+import { drawPng, pictureKind, storeFile } from '../../files'
 import { newFileId, type State } from '../../state'
 import { formatDateTime } from '../../util'
 import { now } from '../../clock'
@@ -25,42 +24,18 @@ export function avatarPath(id: string, fileName: string): string {
   return `/Upload/file/${id}/${fileName}`
 }
 
-function pngChunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4)
-  len.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body) >>> 0)
-  return Buffer.concat([len, body, crc])
-}
-
 /** A round face on a coloured ground, so seeded avatars are real pictures. */
 export function avatarPng(hue: number): Buffer {
-  const size = 96
-  const raw = Buffer.alloc((size * 3 + 1) * size)
-  const [r, g, b] = [Math.round(128 + 127 * Math.cos((hue * Math.PI) / 180)), 160, Math.round(128 + 127 * Math.sin((hue * Math.PI) / 180))]
-  for (let y = 0; y < size; y++) {
-    const row = y * (size * 3 + 1)
-    for (let x = 0; x < size; x++) {
-      const head = Math.hypot(x - 48, y - 38) < 18
-      const body = Math.hypot(x - 48, y - 100) < 38
-      const light = head || body
-      raw[row + 1 + x * 3] = light ? 250 : r
-      raw[row + 2 + x * 3] = light ? 250 : g
-      raw[row + 3 + x * 3] = light ? 250 : b
-    }
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(size, 0)
-  ihdr.writeUInt32BE(size, 4)
-  ihdr[8] = 8
-  ihdr[9] = 2
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', ihdr),
-    pngChunk('IDAT', deflateSync(raw)),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ])
+  const ground = [
+    Math.round(128 + 127 * Math.cos((hue * Math.PI) / 180)),
+    160,
+    Math.round(128 + 127 * Math.sin((hue * Math.PI) / 180)),
+  ] as const
+  return drawPng(96, 96, (x, y) => {
+    const head = Math.hypot(x - 48, y - 38) < 18
+    const body = Math.hypot(x - 48, y - 100) < 38
+    return head || body ? [250, 250, 250] : ground
+  })
 }
 
 function seedAvatars(state: State): AvatarState {

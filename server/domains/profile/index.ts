@@ -1,7 +1,7 @@
 /** The signed-in user's own record: read, rename, password and avatar; the app's version file. */
 import { type Ctx, body, me, query } from '../../context'
 import { badRequest, forbidden, notFound, ok } from '../../envelope'
-import { findEmployee, hashPassword, isCadmin, orgOf, verifyPassword, type Employee } from '../../state'
+import { employeeRecord, findEmployee, hashPassword, isCadmin, verifyPassword } from '../../state'
 import { revokeUser } from '../../tokens'
 import { isRecord, optionalText, sameId } from '../../util'
 import type { Domain } from '../domain'
@@ -12,25 +12,6 @@ import { versionHooks } from './version'
 const MAX_NAME = 20
 
 uploadModules.set('avatar', avatarUpload)
-
-/** The personal record as the app reads it; never the password hash. */
-export function employeeRecord(ctx: Ctx, e: Employee) {
-  const org = orgOf(ctx.state, e)
-  return {
-    Id: e.Id,
-    LoginName: e.LoginName,
-    TrueName: e.TrueName,
-    OrgId: e.orgId,
-    OrgName: org?.name ?? '',
-    OrgCode: org?.code ?? '',
-    Position: e.Position,
-    Mobile: e.Mobile,
-    Email: e.Email,
-    Sex: e.Sex,
-    RoleCode: e.RoleCode,
-    AvatarPath: e.AvatarPath,
-  }
-}
 
 export const profileDomain: Domain = {
   name: 'profile',
@@ -46,7 +27,7 @@ export const profileDomain: Domain = {
       const e = findEmployee(ctx.state, query(req).id)
       if (!e) throw notFound('员工不存在')
       if (e.Id !== user.Id && !isCadmin(user)) throw forbidden()
-      return ok(employeeRecord(ctx, e))
+      return ok(employeeRecord(ctx.state, e))
     })
 
     // the whole record comes back; only the name is the user's to change

@@ -4,7 +4,7 @@ import { type Ctx, body, me, query } from '../../context'
 import { badRequest, forbidden, notFound, ok } from '../../envelope'
 import { filePath, samplePng } from '../../files'
 import { contentTypeOf, newFileId, type Employee, type State } from '../../state'
-import { formatDateTime, isRecord, optionalText, parseId } from '../../util'
+import { formatDateTime, isRecord, newestFirst, optionalText, parseId } from '../../util'
 import { now } from '../../clock'
 import { slice, type Domain } from '../domain'
 
@@ -156,7 +156,10 @@ function view(ctx: Ctx, log: WorkLog) {
   }
 }
 
-const newestFirst = (a: WorkLog, b: WorkLog) => (a.CreateTime < b.CreateTime ? 1 : a.CreateTime > b.CreateTime ? -1 : b.LogId - a.LogId)
+const byNewest = newestFirst(
+  (l: WorkLog) => l.CreateTime,
+  (l) => l.LogId,
+)
 
 /** Whether `viewer` reviews anybody's reports. */
 const isReviewer = (w: WorkLogs, viewer: number) => [...w.readersOf.values()].some((r) => r.includes(viewer))
@@ -214,7 +217,7 @@ export const worklogsDomain: Domain = {
       return ok(
         w.logs
           .filter((l) => l.Creator === author)
-          .sort(newestFirst)
+          .sort(byNewest)
           .map((l) => view(ctx, l)),
       )
     })
@@ -242,7 +245,7 @@ export const worklogsDomain: Domain = {
       return ok(
         worklogs(ctx)
           .logs.filter(thisWeek)
-          .sort(newestFirst)
+          .sort(byNewest)
           .map((l) => view(ctx, l)),
       )
     })
