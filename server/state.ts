@@ -88,6 +88,6 @@ export function employeeRecord(state: State, e: Employee) {
 
 /** The signed-in user's record as the app keeps it: the personal record, its name and unit under the app's own keys. */
 export function userInfo(state: State, e: Employee) {
-  const { OrgName, ...rest } = employeeRecord(state, e)
-  return { Id: e.Id, name: e.TrueName, orgName: OrgName, ...rest }
+  const { Id, OrgName, ...rest } = employeeRecord(state, e)
+  return { Id, name: e.TrueName, orgName: OrgName, ...rest }
 }
