@@ -1,5 +1,5 @@
 /** The signed-in user's own record: read, rename, password and avatar; the app's version file. */
-import { type Ctx, body, me, query } from '../../context'
+import { body, me, query } from '../../context'
 import { badRequest, forbidden, notFound, ok } from '../../envelope'
 import { employeeRecord, findEmployee, hashPassword, isCadmin, verifyPassword } from '../../state'
 import { revokeUser } from '../../tokens'

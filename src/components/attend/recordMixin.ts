@@ -33,6 +33,22 @@ export const recordMixin = defineComponent({
       timers: [] as Array<ReturnType<typeof setTimeout>>,
     }
   },
+  computed: {
+    /** what the record screen shows, bound as one */
+    screen() {
+      return {
+        info: this.Info,
+        month: this.Month,
+        workDays: this.WorkDayCount,
+        missDays: this.MissClockCount,
+        outDays: this.OutClockCount,
+        records: this.RecordList,
+        loading: this.Loading,
+        today: this.Today,
+        rules: this.ruleString,
+      }
+    },
+  },
   beforeUnmount() {
     this.timers.forEach(clearTimeout)
   },
