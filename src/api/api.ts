@@ -2,6 +2,7 @@
 // and the picture upload of the post editor.
 import { http } from '@/utils/request'
 import { uploadTo, type UploadTarget } from '@/components/oa-upload-files/transfer'
+import { uploadReply } from '@/components/oa-upload-files/files'
 import type { PickedFile } from '@/platform/types'
 import { FORM_HEADER, type Id, type PagedResult } from './types'
 
@@ -136,15 +137,7 @@ export function hasPicked(local: unknown): boolean {
 
 /** The stored picture path of an upload reply: a parsed body, code 200000 and a non-empty `data` text. */
 export function storedPathOf(body: unknown): string | null {
-  let reply: unknown = body
-  if (typeof body === 'string') {
-    try {
-      reply = JSON.parse(body)
-    } catch {
-      return null
-    }
-  }
-  const r = reply as { code?: unknown; data?: unknown } | null
+  const r = uploadReply(body) as { code?: unknown; data?: unknown } | null
   if (!r || typeof r !== 'object' || r.code !== 200000) return null
   return typeof r.data === 'string' && r.data !== '' ? r.data : null
 }

@@ -69,16 +69,19 @@ export function shortName(name: unknown): string {
 
 export type UploadOutcome = { ok: true; file: UploadedFile } | { ok: false; message: string }
 
+/** An upload reply's body: the transfer hands back JSON text, parsed here; undefined where it is not JSON. */
+export function uploadReply(body: unknown): unknown {
+  if (typeof body !== 'string') return body
+  try {
+    return JSON.parse(body)
+  } catch {
+    return undefined
+  }
+}
+
 /** Reads an upload reply body (JSON text of the reply envelope). */
 export function parseUploadReply(body: unknown): UploadOutcome {
-  let envelope: unknown = body
-  if (typeof body === 'string') {
-    try {
-      envelope = JSON.parse(body)
-    } catch {
-      return { ok: false, message: UPLOAD_FAILED_TEXT }
-    }
-  }
+  const envelope = uploadReply(body)
   if (!envelope || typeof envelope !== 'object') return { ok: false, message: UPLOAD_FAILED_TEXT }
   const e = envelope as { success?: unknown; data?: unknown; msg?: unknown }
   const data = e.data as Record<string, unknown> | null | undefined

@@ -3,6 +3,7 @@ import { employeeApi, UploadAvatar } from '@/api/employee'
 import { failureShown } from '@/utils/request'
 import { fileUrl } from '@/common/utils/fileUrl'
 import { uploadTo, type UploadTarget } from '@/components/oa-upload-files/transfer'
+import { uploadReply } from '@/components/oa-upload-files/files'
 import type { PickedFile } from '@/platform/types'
 
 export const AVATAR_TARGET: UploadTarget = { path: UploadAvatar, module: 'avatar', field: 'name' }
@@ -10,14 +11,7 @@ export const UPLOAD_FAILED = '上传失败'
 
 /** The stored picture's server path from the upload reply text; null unless it says `success` true with a path. */
 export function uploadedPath(body: unknown): string | null {
-  let reply: unknown = body
-  if (typeof body === 'string') {
-    try {
-      reply = JSON.parse(body)
-    } catch {
-      return null
-    }
-  }
+  const reply = uploadReply(body)
   if (!reply || typeof reply !== 'object') return null
   const { success, data } = reply as { success?: unknown; data?: unknown }
   return success === true && typeof data === 'string' && data !== '' ? data : null
