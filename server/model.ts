@@ -73,20 +73,13 @@ export interface State {
 }
 
 /** A seeded account; `password` is demo data of this local double, hashed when the state is built. */
-export interface SeedEmployee {
-  Id: number
-  LoginName: string
+export interface SeedEmployee extends Pick<
+  Employee,
+  'Id' | 'LoginName' | 'TrueName' | 'orgId' | 'Position' | 'Mobile' | 'Email' | 'Sex' | 'RoleCode' | 'menus'
+> {
   password: string
-  TrueName: string
-  orgId: number
-  Position: string
-  Mobile: string
-  Email: string
-  Sex: string
-  RoleCode: string
   /** what the account is for, printed beside it when the double starts */
   role: string
-  menus: Menus
 }
 
 export interface Seed {
