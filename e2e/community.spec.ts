@@ -107,7 +107,8 @@ test('a post is written, found, followed, favoured, praised, commented with a me
   await detail.getByLabel('@').click()
   const chooser = topPage(ln)
   await expect(chooser.locator('.qv-nav__title')).toHaveText('需要@的用户')
-  await chooser.getByLabel('选择张伟').click()
+  // two colleagues are named 张伟: the one of 研发部 is meant
+  await chooser.locator('.list-user', { hasText: '研发部' }).getByLabel('选择张伟').click()
   await chooser.getByRole('button', { name: '确定添加' }).click()
   await expect(topPage(ln).locator('.input-panel__tag')).toHaveText('@张伟')
   await topPage(ln).getByRole('button', { name: '发表' }).click()
