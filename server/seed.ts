@@ -36,7 +36,7 @@ const employees: SeedEmployee[] = [
       RoleCode: 'staff',
       role: '申请人（研发部员工）',
     },
-    menus(menu('Seal'), menu('Recover')),
+    menus([...DOCUMENTS], menu('Recover')),
   ),
   employee(
     1002,
@@ -136,6 +136,9 @@ function buildSeed(): Seed {
       { id: 1, name: '青序科技有限公司', code: '001', parent: null },
       { id: 2, name: '综合管理部', code: '001001', parent: 1 },
       { id: 3, name: '研发部', code: '001002', parent: 1 },
+      { id: 4, name: '前端组', code: '001002001', parent: 3 },
+      { id: 5, name: '后端组', code: '001002002', parent: 3 },
+      { id: 6, name: '测试组', code: '001002003', parent: 3 },
     ],
     employees,
     announces: [

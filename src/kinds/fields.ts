@@ -140,6 +140,18 @@ export interface RowsInput extends InputBase {
   removed?: { field: string; id: string }
 }
 
+/**
+ * Kinds picked one at a time from a single-column selector: a pick toggles the kind in `field`
+ * (names joined by ",", in the order chosen) and moves `countField` by one. Slot: ToggleField.
+ */
+export interface ToggleInput extends InputBase {
+  input: 'toggle'
+  options: readonly string[]
+  countField: string
+  /** shown while no kind is chosen */
+  emptyText: string
+}
+
 /** A value shown on the form and not edited. */
 export interface ShownInput {
   input: 'shown'
@@ -148,7 +160,7 @@ export interface ShownInput {
 }
 
 export type InputField =
-  TextInput | MultiLineInput | DateInput | DateTimeInput | EnumInput | ProcessInput | OrgTreeInput | RowsInput | ShownInput
+  TextInput | MultiLineInput | DateInput | DateTimeInput | EnumInput | ProcessInput | OrgTreeInput | RowsInput | ShownInput | ToggleInput
 
 export type InputKind = InputField['input']
 

@@ -99,6 +99,8 @@ export interface FormSpec {
   initial?: () => ApplyRecord
   /** the page's own extra loads */
   loads?: FormLoads
+  /** the edit page's own step on the record it was handed, before anything is shown */
+  opened?: (record: ApplyRecord) => void
   /** the page's own step after an input wrote `field` into the record */
   changed?: (record: ApplyRecord, field: string) => void
 }

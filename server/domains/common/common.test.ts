@@ -19,10 +19,10 @@ afterEach(async () => {
 const ALL_MENUS = KINDS.map((k) => k.menuUrl)
 
 describe('permitted menus', () => {
-  it('gives the applicant the six daily kinds plus seal use and expense claims', async () => {
+  it('gives the applicant the six daily kinds, the four document kinds and expense claims', async () => {
     const c = await signIn(app, 'zhangwei')
     const { data } = await c.get('/SystemMenu/QueryMyMenu')
-    expect(data.office).toEqual(['/pages/works/officeManage/SealIndex'])
+    expect(data.office).toEqual(['Dispatch', 'Seal', 'Receive', 'Contract'].map((s) => `/pages/works/officeManage/${s}Index`))
     expect([...data.officeManager].sort()).toEqual(
       ['BusinessTrip', 'UseCar', 'Leave', 'Duty', 'Out', 'CorrectCard'].map((s) => `/pages/works/officeManage/${s}Index`).sort(),
     )
@@ -39,7 +39,7 @@ describe('permitted menus', () => {
   })
 
   it('refuses new applications of a kind the user is not permitted', async () => {
-    const c = await signIn(app, 'zhangwei')
+    const c = await signIn(app, 'zhaomin')
     const res = await c.post('/DispatchApply/AddDispatchApply', { DispatchInfo: { Title: '测试', ApplyMeno: '测试', CompanyProcessId: 8 } })
     expect(res.code).toBe(403000)
   })

@@ -4,6 +4,7 @@ import type { Employee } from '../../model'
 import type { Flow, RequestBook } from './model'
 import { badRequest, conflict } from '../../envelope'
 import { isRecord, plainCopy, present, sameId } from '../../util'
+import { DOCUMENT_RULES } from './checks-documents'
 
 /** Fields this back end sets; what a client sends under these names is ignored. */
 const MANAGED = [
@@ -20,7 +21,7 @@ const MANAGED = [
   'delIds',
 ]
 
-interface KindRule {
+export interface KindRule {
   /** adjusts the kind's fields; `stored` is the record being edited, if any */
   prepare?(book: RequestBook, user: Employee, fields: Record<string, unknown>, incoming: Record<string, unknown>, flow?: Flow): void
 }
@@ -32,6 +33,7 @@ function rows(value: unknown, msg: string): Record<string, unknown>[] {
 }
 
 const RULES: Partial<Record<ProcessKey, KindRule>> = {
+  ...DOCUMENT_RULES,
   LeaveApply: {
     prepare(_s, _u, fields) {
       const t = Number(fields.HolidayType)

@@ -11,6 +11,7 @@ import { KINDS, kindOf, type ProcessKey } from './kinds'
 import type { AuditResultValue, RequestBook } from './model'
 import { createApplication, decide, revoke } from './flow'
 import { prepareRecord } from './records'
+import { DOCUMENT_APPLICATIONS } from './seed-documents'
 
 interface SeedStep {
   name: string
@@ -78,6 +79,7 @@ export const PROCESSES: SeedProcess[] = [
   [13, 'PayMoneyApply', '付款审批', [step('财务审核', ['wangqiang']), step('总经理审批', ['admin'])]],
   [14, 'RecoverMoneyApply', '报销审批', [byDept, step('财务审批', ['wangqiang'])]],
   [15, 'PurchaseApply', '采购审批', [byDept, step('采购审批', ['wangqiang'])]],
+  [16, 'DispatchApply', '发文审批（办公室签发）', [step('办公室签发', ['wangqiang'])]],
 ].map(([CompanyProcessId, ProcessKey, CompanyProcessName, steps]) => ({
   CompanyProcessId,
   ProcessKey,
@@ -270,7 +272,7 @@ const documentsAndMoney: SeedApplication[] = [
     Title: '关于开展年度信息安全培训的通知',
     SecretLeavel: '内部',
     PageNumber: 20,
-    ReciveRangeName: '全体部门',
+    ReciveRange: '1',
     SubjectContent: '信息安全 培训',
     ApplyMeno: '按年度计划组织全员信息安全培训，请审核发文。',
   }),
@@ -377,6 +379,7 @@ export const APPLICATIONS: SeedApplication[] = [
   ...STAGES.flatMap((_, stage) => dailyKinds(stage)),
   ...corrections,
   ...documentsAndMoney,
+  ...DOCUMENT_APPLICATIONS,
 ]
 
 // ---- replay ----

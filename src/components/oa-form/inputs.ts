@@ -6,10 +6,11 @@
 // ids and the labels). The form view writes the value and then runs the kind's `changed`.
 // What a component shows is computed from the record, never kept as a copy of a record field.
 //
-// Slots still empty, to be filled by adding the component here:
 // - 'datetime' (DateTimeInput): DateTimeField, a day and a time of day.
 // - 'orgTree' (OrgTreeInput): OrgTreePicker over `context.lists[spec.tree]`; sets `spec.field`
 //   (ids joined by ",") and `spec.namesField` (labels), both emptied by a cancel.
+// - 'toggle' (ToggleInput): a selector whose picks toggle names and move a count.
+// Slots still empty, to be filled by adding the component here:
 // - 'rows' (RowsInput): RowEditor; opens with `spec.addText`, checks `spec.checks` on "确定",
 //   closes on "取消", each shown row has a delete; sets `spec.field` (the row list) and, for a
 //   deleted stored row, `spec.removed.field` (the ids of the removed rows).
@@ -21,6 +22,9 @@ import TextField from './TextField.vue'
 import DateField from './DateField.vue'
 import EnumField from './EnumField.vue'
 import ProcessField from './ProcessField.vue'
+import DateTimeInput from './DateTimeInput.vue'
+import OrgTreeInput from './OrgTreeInput.vue'
+import ToggleField from './ToggleField.vue'
 
 export const INPUTS: Readonly<Record<InputKind, Component | null>> = {
   shown: ShownField,
@@ -31,7 +35,8 @@ export const INPUTS: Readonly<Record<InputKind, Component | null>> = {
   date: DateField,
   enum: EnumField,
   process: ProcessField,
-  datetime: null,
-  orgTree: null,
+  datetime: DateTimeInput,
+  orgTree: OrgTreeInput,
   rows: null,
+  toggle: ToggleField,
 }
