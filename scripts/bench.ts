@@ -11,6 +11,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type Request, type Response } from '@playwright/test'
 import { buildServer } from '../server/app.ts'
 import { benchCalendarSwipe } from './bench-calendar.ts'
+import { claimBenchText } from './bench-claim.ts'
 
 const root = new URL('..', import.meta.url).pathname
 const runs = Number(process.env.BENCH_RUNS ?? 5)
@@ -180,6 +181,7 @@ const signIn = await measure(browser, appUrl + '#/pages/public/login', '.auth__s
 const f = await measure(browser, floor.url, '.qv-tabbar', {})
 await browser.close()
 const swipeMs = await benchCalendarSwipe(appUrl, signedIn, exe)
+console.log(await claimBenchText(appUrl, signedIn, exe, token))
 await double.close()
 floor.close()
 
