@@ -126,7 +126,19 @@ test.describe('sign-in and password', () => {
     await page.locator('.qv-tabbar__item', { hasText: '应用' }).click()
     const apps = topPage(page)
     await expect(apps.getByText('日常管理')).toBeVisible()
-    await expect(apps.locator('.apps__title')).toHaveText(['用印', '出差', '用车', '请假', '值班', '外出', '补卡', '借款', '付款', '报销', '采购'])
+    await expect(apps.locator('.apps__title')).toHaveText([
+      '用印',
+      '出差',
+      '用车',
+      '请假',
+      '值班',
+      '外出',
+      '补卡',
+      '借款',
+      '付款',
+      '报销',
+      '采购',
+    ])
     await expect(apps.getByText('财务管理')).toBeVisible()
   })
 
