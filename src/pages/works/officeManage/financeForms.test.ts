@@ -10,6 +10,8 @@ import RecoverDetail from './RecoverDetail.vue'
 import PayAdd from './PayAdd.vue'
 import PayUpdate from './PayUpdate.vue'
 import PurchaseUpdate from './PurchaseUpdate.vue'
+import PurchaseAdd from './PurchaseAdd.vue'
+import LendAdd from './LendAdd.vue'
 import PurchaseAudit from '../audit/purchase.vue'
 import RecoverAudit from '../audit/recover.vue'
 
@@ -150,6 +152,69 @@ describe('expense claim forms', () => {
     const body = bodyOf('/RecoverMoney/AddRecoverMoneyApply', 'recoverMoneyApplyModel')
     expect(body).toMatchObject({ RecoverMoneyId: 5, CompanyProcessApplyId: 'F-5', CompanyProcessId: 14, SumCost: 4 })
     expect(body.CostMoney).toHaveLength(1)
+  })
+})
+
+describe('loan and purchase add pages', () => {
+  it('a loan sends the amount as typed and the repayment moment the picker gave', async () => {
+    signIn()
+    backend({
+      'GET /CompanyProcess/GetAuditsList': [{ CompanyProcessId: 12, CompanyProcessName: '借款审批' }],
+      'POST /LendMoney/AddLendMoneyApply': null,
+    })
+    const { wrapper } = await mountPage(LendAdd)
+    await type(wrapper, 'LendMoney', '-300')
+    mem().dateTimeAnswers.push('2001-01-01 08:00')
+    await click(wrapper, '[aria-label="预计还款日期"]')
+    await type(wrapper, 'ApplyMeno', '备用金')
+    await choose(wrapper, 'CompanyProcessId', 0)
+    await submit(wrapper)
+    expect(bodyOf('/LendMoney/AddLendMoneyApply', 'lendMoneyApplyModel')).toEqual({
+      LendMoney: '-300',
+      RepayTime: '2001-01-01 08:00',
+      ApplyMeno: '备用金',
+      CompanyProcessId: 12,
+    })
+  })
+
+  it('a purchase sends two rows as typed, with the delivery day and no total', async () => {
+    signIn()
+    backend({
+      'GET /CompanyProcess/GetAuditsList': [{ CompanyProcessId: 15, CompanyProcessName: '采购审批' }],
+      'POST /PurchaseApply/AddPurchaseApply': null,
+    })
+    const { wrapper } = await mountPage(PurchaseAdd)
+    await choose(wrapper, 'PurchaseType', 0)
+    mem().dateAnswers.push('2001-01-01')
+    await click(wrapper, '.qv-date-picker')
+    await choose(wrapper, 'PayType', 2)
+    await choose(wrapper, 'CompanyProcessId', 0)
+    await submit(wrapper)
+    expect(toasts()).toEqual(['请至少添加一条采购明细！'])
+    for (const [name, price] of [
+      ['纸', '1000.5'],
+      ['笔', '-2'],
+    ]) {
+      await openEditor(wrapper)
+      await type(wrapper, 'PurchaseName', name)
+      await type(wrapper, 'Number', '两包')
+      await type(wrapper, 'Price', price)
+      await confirm(wrapper)
+    }
+    expect(wrapper.findAll('[data-test="row"]').map((r) => r.text())).toEqual([
+      expect.stringContaining('价格：1,000.50'),
+      expect.stringContaining('价格：-2.00'),
+    ])
+    expect(wrapper.find('textarea[name="Remark"]').attributes('maxlength')).toBe('140')
+    expect(wrapper.find('textarea[name="ApplyMeno"]').attributes('maxlength')).toBeUndefined()
+    await submit(wrapper)
+    const body = bodyOf('/PurchaseApply/AddPurchaseApply', 'purchaseApplyModel')
+    expect(body).toMatchObject({ PurchaseType: 1, DeliverTime: '2001-01-01', PayType: 3, CompanyProcessId: 15, CreateUserName: '张三' })
+    expect(body.purchaseDetail).toEqual([
+      { PurchaseName: '纸', Specifications: '', Number: '两包', unit: '', Price: '1000.5' },
+      { PurchaseName: '笔', Specifications: '', Number: '两包', unit: '', Price: '-2' },
+    ])
+    expect('SumCost' in body).toBe(false)
   })
 })
 
