@@ -137,7 +137,10 @@ test.describe('sign-in and password', () => {
       '值班',
       '外出',
       '补卡',
+      '借款',
+      '付款',
       '报销',
+      '采购',
     ])
     await expect(apps.getByText('财务管理')).toBeVisible()
   })

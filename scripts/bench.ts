@@ -12,6 +12,7 @@ import { chromium, type Browser, type Request, type Response } from '@playwright
 import { buildServer } from '../server/app.ts'
 import { benchCalendarSwipe } from './bench-calendar.ts'
 import { benchTreePicker } from './bench-tree.ts'
+import { claimBenchText } from './bench-claim.ts'
 
 const root = new URL('..', import.meta.url).pathname
 const runs = Number(process.env.BENCH_RUNS ?? 5)
@@ -182,6 +183,7 @@ const f = await measure(browser, floor.url, '.qv-tabbar', {})
 await browser.close()
 const swipeMs = await benchCalendarSwipe(appUrl, signedIn, exe)
 console.log(await benchTreePicker(appUrl, signedIn, exe))
+console.log(await claimBenchText(appUrl, signedIn, exe, token))
 await double.close()
 floor.close()
 

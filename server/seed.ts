@@ -36,7 +36,7 @@ const employees: SeedEmployee[] = [
       RoleCode: 'staff',
       role: '申请人（研发部员工）',
     },
-    menus([...DOCUMENTS], menu('Recover')),
+    menus([...DOCUMENTS], menu('Lend', 'Pay', 'Recover', 'Purchase')),
   ),
   employee(
     1002,

@@ -1,7 +1,21 @@
 import { officeApi as o } from '@/api/office'
 import { auditDetailApi as a } from '@/api/auditDetail'
-import { APPLICANT, reason } from './fields'
+import { amountChecks, type FormCheck } from '@/common/formChecks'
+import { APPLICANT, USER_ROWS, reason, type InputField } from './fields'
 import { SEARCH_PLACEHOLDER, applicantTitle, defineKind, rowText } from './define'
+
+export const LEND_CHECKS: readonly FormCheck[] = [
+  ...amountChecks('LendMoney', '借款金额', '请输入借款金额！'),
+  { field: 'RepayTime', message: '请输入预计还款日期！' },
+  { field: 'ApplyMeno', message: '请输入借款事由！' },
+]
+
+const fields: readonly InputField[] = [
+  ...USER_ROWS,
+  { input: 'amount', label: '本次借款金额(元)', field: 'LendMoney', required: true, placeholder: '请输入借款金额' },
+  { input: 'datetime', label: '预计还款日期', field: 'RepayTime', required: true },
+  { input: 'multiline', label: '借款事由', field: 'ApplyMeno', required: true, placeholder: '请输入借款事由...' },
+]
 
 export const Lend = defineKind({
   processKey: 'LendMoneyApply',
@@ -46,4 +60,6 @@ export const Lend = defineKind({
       },
     ],
   },
+  addForm: { recordName: 'ApplyForm', fields, checks: LEND_CHECKS, uploads: 'each' },
+  editForm: { recordName: 'ApplyForm', fields, checks: LEND_CHECKS, uploads: 'each' },
 })

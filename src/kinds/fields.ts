@@ -90,6 +90,8 @@ export interface MultiLineInput extends InputBase {
 /** A day, "YYYY-MM-DD". */
 export interface DateInput extends InputBase {
   input: 'date'
+  /** shows only the day of a stored date-time text */
+  dayOnly?: boolean
 }
 
 /** A day and time of day. Slot: DateTimeField (see inputs.ts). */
@@ -138,6 +140,24 @@ export interface RowsInput extends InputBase {
   shown: readonly FieldSpec[]
   /** record field collecting the ids of stored rows the user deleted, and the row field holding that id */
   removed?: { field: string; id: string }
+  /**
+   * A running total kept in the record's `field` as exact decimal text: each added row adds its
+   * `amount`, each deleted row takes it off; with `label` it shows under the rows while there are any.
+   */
+  total?: { field: string; amount: string; label?: string }
+}
+
+/**
+ * A selector over a list the page loaded (`lists[list]`); a choice writes what `pick` gives for
+ * the chosen entry. The row shows `shown` of the record, or `emptyText` while that is empty.
+ */
+export interface ListPickInput extends InputBase {
+  input: 'listPick'
+  list: string
+  optionText: (entry: Record<string, any>) => string
+  pick: (entry: Record<string, any>, optionText: string) => Record<string, unknown>
+  shown: (record: ApplyRecord) => string
+  emptyText: string
 }
 
 /**
@@ -156,11 +176,22 @@ export interface ToggleInput extends InputBase {
 export interface ShownInput {
   input: 'shown'
   label: string
+  required?: boolean
   value: (record: ApplyRecord, ctx: FormContext) => string
 }
 
 export type InputField =
-  TextInput | MultiLineInput | DateInput | DateTimeInput | EnumInput | ProcessInput | OrgTreeInput | RowsInput | ShownInput | ToggleInput
+  | TextInput
+  | MultiLineInput
+  | DateInput
+  | DateTimeInput
+  | EnumInput
+  | ProcessInput
+  | OrgTreeInput
+  | RowsInput
+  | ShownInput
+  | ToggleInput
+  | ListPickInput
 
 export type InputKind = InputField['input']
 

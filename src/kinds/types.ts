@@ -3,7 +3,7 @@ import type { ApplyListItem, ApplyRecord, Id, PageQuery, PagedResult } from '@/a
 import type { ApplyFile } from '@/api/workflow'
 import type { ApiReply } from '@/utils/request'
 import type { FormCheck } from '@/common/formChecks'
-import type { InputField, SectionSpec } from './fields'
+import type { FormContext, InputField, SectionSpec } from './fields'
 import type { KindPages } from './pages'
 
 export type ProcessKey =
@@ -56,7 +56,7 @@ export interface ListTexts {
 }
 
 /** Flow-view fields the detail page copies into the record, whichever reply lands first. */
-export type CopiedField = 'CompanyProcessId' | 'CompanyProcessApplyId'
+export type CopiedField = 'CompanyProcessId' | 'CompanyProcessApplyId' | 'RecoverMoneyId'
 
 export interface DetailSpec {
   sections: SectionSpec[]
@@ -66,6 +66,8 @@ export interface DetailSpec {
    * once); absent: the `data` itself when it is an object.
    */
   shape?: (data: unknown, options: Readonly<Record<string, string>>) => ApplyRecord
+  /** edit and revoke act on the record's own id: without it neither shows */
+  actionsNeedId?: boolean
 }
 
 /** How the approval page keeps a detail reply: a record, or for expense claims a bare list of rows. */
@@ -78,10 +80,20 @@ export interface ApprovalSpec {
   /** the correction shows no applicant attachments */
   applyFiles?: boolean
   recordShape?: RecordShape
+  /** further page fields, each taking this field of every detail reply (absent when the reply lacks it) */
+  replyFields?: Readonly<Record<string, string>>
 }
 
-/** Loads of a form page besides the processes; each gives a list kept under its name in `FormContext.lists`. */
-export type FormLoads = Record<string, () => Promise<ApiReply<any>>>
+/** Who a form page loads for: the signed-in user's id, absent when signed out. */
+export interface LoadFor {
+  userId?: Id
+}
+
+/**
+ * Loads of a form page besides the processes; each gives a list kept under its name in
+ * `FormContext.lists`, replaced only by a reply whose `data` is a list. A load giving null is not sent.
+ */
+export type FormLoads = Record<string, (who: LoadFor) => Promise<ApiReply<any>> | null>
 
 export interface FormSpec {
   /** the page's name of the record being filled in */
@@ -103,6 +115,12 @@ export interface FormSpec {
   opened?: (record: ApplyRecord) => void
   /** the page's own step after an input wrote `field` into the record */
   changed?: (record: ApplyRecord, field: string) => void
+  /** the page's own step when "提交申请" is pressed, before the checks */
+  placed?: (record: ApplyRecord, context: FormContext) => void
+  /** fields the page keeps in the record for itself and leaves out of the body */
+  unsent?: readonly string[]
+  /** the button ends the content instead of standing in the fixed footer */
+  inlineButton?: boolean
 }
 
 /** A kind's own data; its stem and page routes come from pages.ts by its process key. */

@@ -19,14 +19,14 @@ afterEach(async () => {
 const ALL_MENUS = KINDS.map((k) => k.menuUrl)
 
 describe('permitted menus', () => {
-  it('gives the applicant the six daily kinds, the four document kinds and expense claims', async () => {
+  it('gives the applicant the six daily kinds, the four document kinds and the four finance kinds', async () => {
     const c = await signIn(app, 'zhangwei')
     const { data } = await c.get('/SystemMenu/QueryMyMenu')
     expect(data.office).toEqual(['Dispatch', 'Seal', 'Receive', 'Contract'].map((s) => `/pages/works/officeManage/${s}Index`))
     expect([...data.officeManager].sort()).toEqual(
       ['BusinessTrip', 'UseCar', 'Leave', 'Duty', 'Out', 'CorrectCard'].map((s) => `/pages/works/officeManage/${s}Index`).sort(),
     )
-    expect(data.credit).toEqual(['/pages/works/officeManage/RecoverIndex'])
+    expect(data.credit).toEqual(['Lend', 'Pay', 'Recover', 'Purchase'].map((s) => `/pages/works/officeManage/${s}Index`))
   })
 
   it('gives the administrator all fourteen list pages, each in its own group', async () => {

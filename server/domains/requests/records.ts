@@ -5,6 +5,7 @@ import type { Flow, RequestBook } from './model'
 import { badRequest, conflict } from '../../envelope'
 import { isRecord, plainCopy, present, sameId } from '../../util'
 import { DOCUMENT_RULES } from './checks-documents'
+import { FINANCE_RULES } from './checks-finance'
 
 /** Fields this back end sets; what a client sends under these names is ignored. */
 const MANAGED = [
@@ -81,12 +82,7 @@ const RULES: Partial<Record<ProcessKey, KindRule>> = {
       fields.CorrectTime = slot.name
     },
   },
-  RecoverMoneyApply: {
-    prepare(_s, _u, fields) {
-      const list = rows(fields.CostMoney, '报销明细格式错误')
-      if (list.length === 0) throw badRequest('请至少添加一条报销款项')
-    },
-  },
+  ...FINANCE_RULES,
 }
 
 /** The kind's own fields of a client record, checked and made ready to store. */

@@ -5,6 +5,7 @@ import { badRequest, conflict, forbidden, notFound, ok } from '../../envelope'
 import { KINDS, kindOf, type KindDef } from './kinds'
 import { applyFile, canView, createApplication, decide, findFlow, resolveUploads, resubmit, revoke } from './flow'
 import { fullRecord, listRow, prepareRecord } from './records'
+import { contractSums, passedContracts } from './checks-finance'
 import type { Employee } from '../../model'
 import type { Flow, RequestBook } from './model'
 import { requestBook } from './book'
@@ -143,27 +144,19 @@ export function requestRoutes(api: FastifyInstance, ctx: Ctx) {
   api.get('/PayMoney/GetContractById', async (req) => {
     const user = me(req)
     if (!sameId(query(req).userId, user.Id)) throw forbidden('只能查询自己的合同')
-    const contract = kindOf('ContractApply')!
-    const paid = (contractId: number) =>
-      [...st().flows.values()]
-        .filter((f) => f.kind.key === 'PayMoneyApply' && f.RecordStatus === 1 && sameId(f.record.ContactApplyId, contractId))
-        .reduce((sum, f) => sum + (Number(f.record.PayMoney) || 0), 0)
     return ok(
-      [...st().flows.values()]
-        .filter((f) => f.kind === contract && f.creatorId === user.Id && f.RecordStatus === 1)
-        .map((f) => {
-          const has = paid(f.recordId)
-          const code = f.record.ContactCode ?? ''
-          return {
-            ContractName: f.record.ContractName ?? '',
-            ContactApplyId: f.recordId,
-            ContactCode: code,
-            ContractCode: code,
-            ContactAmount: Number(f.record.ContactAmount) || 0,
-            HasPayAmount: has,
-            NoPayAmount: Math.max((Number(f.record.ContactAmount) || 0) - has, 0),
-          }
-        }),
+      passedContracts(st(), user.Id).map((f) => {
+        const code = f.record.ContactCode ?? ''
+        // both names of the code: the new form reads one, the edit form the other
+        return {
+          ContractName: f.record.ContractName ?? '',
+          ContactApplyId: f.recordId,
+          ContactCode: code,
+          ContractCode: code,
+          ContactAmount: Number(f.record.ContactAmount) || 0,
+          ...contractSums(st(), f),
+        }
+      }),
     )
   })
 }

@@ -12,6 +12,7 @@ import type { AuditResultValue, RequestBook } from './model'
 import { createApplication, decide, revoke } from './flow'
 import { prepareRecord } from './records'
 import { DOCUMENT_APPLICATIONS } from './seed-documents'
+import { FINANCE_APPLICATIONS, seedRecord } from './seed-finance'
 
 interface SeedStep {
   name: string
@@ -46,6 +47,10 @@ export interface SeedApplication {
   record: Record<string, unknown>
   files?: string[]
   events?: SeedEvent[]
+  /** a payment's contract, by its code */
+  contract?: string
+  /** fields stored as they are, after the rules ran */
+  stored?: Record<string, unknown>
 }
 
 // ---- processes ----
@@ -318,17 +323,24 @@ const documentsAndMoney: SeedApplication[] = [
     { events: [pass('wangqiang', '2025-03-07 10:00:00', '条款已审核'), pass('admin', '2025-03-07 16:00:00', '同意签订')] },
   ),
   app('LendMoneyApply', 'zhaomin', 12, '2025-03-17 09:20:00', { LendMoney: 3000, RepayTime: '2025-04-30 18:00', ApplyMeno: '出差备用金' }),
-  app('PayMoneyApply', 'lina', 13, '2025-03-18 14:10:00', {
-    ContractName: '办公软件年度服务合同',
-    HasPayAmount: 0,
-    NoPayAmount: 48000,
-    ReciveName: '杭州云启信息技术有限公司',
-    BankName: '招商银行杭州分行',
-    BankNo: '5719 0000 1234 5678',
-    PayMoney: 24000,
-    PayType: 1,
-    ApplyMeno: '支付合同首期款',
-  }),
+  app(
+    'PayMoneyApply',
+    'lina',
+    13,
+    '2025-03-18 14:10:00',
+    {
+      ContractName: '办公软件年度服务合同',
+      HasPayAmount: 0,
+      NoPayAmount: 48000,
+      ReciveName: '杭州云启信息技术有限公司',
+      BankName: '招商银行杭州分行',
+      BankNo: '5719 0000 1234 5678',
+      PayMoney: 24000,
+      PayType: 1,
+      ApplyMeno: '支付合同首期款',
+    },
+    { contract: 'HT-2025-008' },
+  ),
   app(
     'RecoverMoneyApply',
     'zhangwei',
@@ -380,6 +392,7 @@ export const APPLICATIONS: SeedApplication[] = [
   ...corrections,
   ...documentsAndMoney,
   ...DOCUMENT_APPLICATIONS,
+  ...FINANCE_APPLICATIONS,
 ]
 
 // ---- replay ----
@@ -418,7 +431,7 @@ export function replay(state: State): RequestBook {
     const kind = kindOf(a.kind)
     if (!kind) throw new Error(`seed names an unknown kind: ${a.kind}`)
     const creator = userId(a.creator)
-    const fields = prepareRecord(book, kind, findEmployee(state, creator)!, a.record)
+    const fields = { ...prepareRecord(book, kind, findEmployee(state, creator)!, seedRecord(book, a)), ...a.stored }
     const fileIds = (a.files ?? []).map((name) => seedFile(state, name, creator, a.at))
     const flow = createApplication(book, kind, creator, a.process, fields, fileIds, a.at)
     for (const ev of a.events ?? []) {

@@ -10,10 +10,10 @@
 // - 'orgTree' (OrgTreeInput): OrgTreePicker over `context.lists[spec.tree]`; sets `spec.field`
 //   (ids joined by ",") and `spec.namesField` (labels), both emptied by a cancel.
 // - 'toggle' (ToggleInput): a selector whose picks toggle names and move a count.
-// Slots still empty, to be filled by adding the component here:
 // - 'rows' (RowsInput): RowEditor; opens with `spec.addText`, checks `spec.checks` on "确定",
 //   closes on "取消", each shown row has a delete; sets `spec.field` (the row list) and, for a
 //   deleted stored row, `spec.removed.field` (the ids of the removed rows).
+// - 'listPick' (ListPickField): a selector over a loaded list whose choice copies named fields.
 // A field whose component is still null is left off the form.
 import type { Component } from 'vue'
 import type { InputKind } from '@/kinds/fields'
@@ -25,6 +25,8 @@ import ProcessField from './ProcessField.vue'
 import DateTimeInput from './DateTimeInput.vue'
 import OrgTreeInput from './OrgTreeInput.vue'
 import ToggleField from './ToggleField.vue'
+import RowsInput from './RowsInput.vue'
+import ListPickField from './ListPickField.vue'
 
 export const INPUTS: Readonly<Record<InputKind, Component | null>> = {
   shown: ShownField,
@@ -37,6 +39,7 @@ export const INPUTS: Readonly<Record<InputKind, Component | null>> = {
   process: ProcessField,
   datetime: DateTimeInput,
   orgTree: OrgTreeInput,
-  rows: null,
+  rows: RowsInput,
   toggle: ToggleField,
+  listPick: ListPickField,
 }

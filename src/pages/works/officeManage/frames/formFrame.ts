@@ -16,12 +16,21 @@ export type FormMode = 'add' | 'edit'
 
 /** The rows of a form: the kind's fields, and on an add page the process row after them. */
 export function formRows(form: FormSpec, mode: FormMode): readonly InputField[] {
-  return mode === 'add' ? [...form.fields, PROCESS_ROW] : form.fields
+  // a kind that wants the process elsewhere places the row itself
+  return mode === 'add' && !form.fields.includes(PROCESS_ROW) ? [...form.fields, PROCESS_ROW] : form.fields
 }
 
 /** The checks in order: on an add page the process check comes last. */
 export function formChecks(form: FormSpec, mode: FormMode): readonly FormCheck[] {
   return mode === 'add' ? [...form.checks, FLOW_CHECK] : form.checks
+}
+
+/** The body of a record: without the fields the page keeps for itself. */
+export function sentRecord(form: FormSpec, record: ApplyRecord): ApplyRecord {
+  if (!form.unsent?.length) return record
+  const body = { ...record }
+  for (const f of form.unsent) delete body[f]
+  return body
 }
 
 /** The record a new form starts with. */
