@@ -2,8 +2,8 @@
 // detail and approval pages (what they show: display.ts), and input fields, drawn by
 // RequestFormPage on the add and edit pages (which component: src/components/oa-form/inputs.ts).
 import type { EnumEntry } from '@/common/utils/enums'
-import type { FormCheck } from '@/common/formChecks'
 import type { ApplyRecord } from '@/api/office'
+import type { RowEditorKind } from '@/components/oa-form/rowKinds'
 
 // ---- display ------------------------------------------------------------------------------
 
@@ -100,7 +100,8 @@ export interface DateTimeInput extends InputBase {
 /** A single-column selector over an enumeration; the row shows the text of the record's value. */
 export interface EnumInput extends InputBase {
   input: 'enum'
-  options: readonly EnumEntry[]
+  /** the record keeps the chosen entry's value: a number of an enumeration, or a text */
+  options: readonly (EnumEntry | { value: string; desc: string })[]
   /** shown while the record's value matches no entry */
   emptyText: string
 }
@@ -128,16 +129,10 @@ export interface OrgTreeInput extends InputBase {
  */
 export interface RowsInput extends InputBase {
   input: 'rows'
-  /** the button that opens the editor */
-  addText: string
-  /** the editor's own fields */
-  fields: readonly InputField[]
-  /** checked on "确定", in order */
-  checks: readonly FormCheck[]
-  /** how a row shows in the list */
-  shown: readonly FieldSpec[]
-  /** record field collecting the ids of stored rows the user deleted, and the row field holding that id */
-  removed?: { field: string; id: string }
+  /** the editor's fields, checks, shown lines and stored-row id: one of the kinds of rowKinds.ts */
+  rows: RowEditorKind
+  /** record field collecting the ids of the stored rows the user deleted; an empty list until one is */
+  removedField?: string
 }
 
 /** A value shown on the form and not edited. */

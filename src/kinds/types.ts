@@ -66,6 +66,12 @@ export interface DetailSpec {
    * once); absent: the `data` itself when it is an object.
    */
   shape?: (data: unknown, options: Readonly<Record<string, string>>) => ApplyRecord
+  /** the revoke confirmation's text; "确定要撤销申请吗" when absent */
+  revokeText?: string
+  /** the applicant's attachments are listed unless false */
+  applyFiles?: boolean
+  /** a revoke reloads the record as well as the flow view */
+  revokeReloadsRecord?: boolean
 }
 
 /** How the approval page keeps a detail reply: a record, or for expense claims a bare list of rows. */
@@ -101,6 +107,8 @@ export interface FormSpec {
   loads?: FormLoads
   /** the page's own step after an input wrote `field` into the record */
   changed?: (record: ApplyRecord, field: string) => void
+  /** the add page's own step on every show while a user is signed in */
+  signedIn?: (record: ApplyRecord, user: { name: string; orgName: string }) => void
 }
 
 /** A kind's own data; its stem and page routes come from pages.ts by its process key. */

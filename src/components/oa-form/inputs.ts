@@ -6,13 +6,12 @@
 // ids and the labels). The form view writes the value and then runs the kind's `changed`.
 // What a component shows is computed from the record, never kept as a copy of a record field.
 //
+// - 'datetime' (DateTimeInput): DateTimeField, a day and a time of day, clearable.
+// - 'rows' (RowsInput): RowEditor over `spec.rows`; sets `spec.field` (the row list) when a row is
+//   confirmed or deleted and, with `spec.removedField`, the ids of the deleted stored rows.
 // Slots still empty, to be filled by adding the component here:
-// - 'datetime' (DateTimeInput): DateTimeField, a day and a time of day.
 // - 'orgTree' (OrgTreeInput): OrgTreePicker over `context.lists[spec.tree]`; sets `spec.field`
 //   (ids joined by ",") and `spec.namesField` (labels), both emptied by a cancel.
-// - 'rows' (RowsInput): RowEditor; opens with `spec.addText`, checks `spec.checks` on "确定",
-//   closes on "取消", each shown row has a delete; sets `spec.field` (the row list) and, for a
-//   deleted stored row, `spec.removed.field` (the ids of the removed rows).
 // A field whose component is still null is left off the form.
 import type { Component } from 'vue'
 import type { InputKind } from '@/kinds/fields'
@@ -21,6 +20,8 @@ import TextField from './TextField.vue'
 import DateField from './DateField.vue'
 import EnumField from './EnumField.vue'
 import ProcessField from './ProcessField.vue'
+import DateTimeInput from './DateTimeInput.vue'
+import RowsInput from './RowsInput.vue'
 
 export const INPUTS: Readonly<Record<InputKind, Component | null>> = {
   shown: ShownField,
@@ -31,7 +32,7 @@ export const INPUTS: Readonly<Record<InputKind, Component | null>> = {
   date: DateField,
   enum: EnumField,
   process: ProcessField,
-  datetime: null,
+  datetime: DateTimeInput,
   orgTree: null,
-  rows: null,
+  rows: RowsInput,
 }
