@@ -135,6 +135,15 @@ export interface RowsInput extends InputBase {
   removedField?: string
 }
 
+/**
+ * One clock slot of a missed clock-in day, over `lists[spec.list]` (ClockSlot, common/clockSlots.ts);
+ * a clocked slot is refused. It writes `field` (the slot's name) and `ClockIndex` (its position).
+ */
+export interface SlotInput extends InputBase {
+  input: 'slot'
+  list: string
+}
+
 /** A value shown on the form and not edited. */
 export interface ShownInput {
   input: 'shown'
@@ -143,7 +152,7 @@ export interface ShownInput {
 }
 
 export type InputField =
-  TextInput | MultiLineInput | DateInput | DateTimeInput | EnumInput | ProcessInput | OrgTreeInput | RowsInput | ShownInput
+  TextInput | MultiLineInput | DateInput | DateTimeInput | EnumInput | ProcessInput | OrgTreeInput | RowsInput | ShownInput | SlotInput
 
 export type InputKind = InputField['input']
 

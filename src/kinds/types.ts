@@ -89,6 +89,11 @@ export interface ApprovalSpec {
 /** Loads of a form page besides the processes; each gives a list kept under its name in `FormContext.lists`. */
 export type FormLoads = Record<string, () => Promise<ApiReply<any>>>
 
+export interface OpenedForm {
+  record: ApplyRecord
+  lists: Record<string, readonly Record<string, any>[]>
+}
+
 export interface FormSpec {
   /** the page's name of the record being filled in */
   recordName: 'ApplyForm' | 'UpdateApplyForm'
@@ -100,13 +105,18 @@ export interface FormSpec {
    * When the upload list joins the record: at every upload event ("each"), or only when
    * "提交申请" is pressed, before the checks ("submit"), so no event means no `UploadFiles`.
    */
-  uploads: 'each' | 'submit'
+  uploads: 'each' | 'submit' | 'none'
   /** the record a new form starts with; empty when absent */
   initial?: () => ApplyRecord
   /** the page's own extra loads */
   loads?: FormLoads
   /** the page's own step after an input wrote `field` into the record */
   changed?: (record: ApplyRecord, field: string) => void
+  /**
+   * What an add page takes from its options: fields of the record (kept also when a filed form
+   * is emptied) and lists for its inputs; null when the options are unusable.
+   */
+  opened?: (options: Readonly<Record<string, string | undefined>>) => OpenedForm | null
   /** the add page's own step on every show while a user is signed in */
   signedIn?: (record: ApplyRecord, user: { name: string; orgName: string }) => void
 }

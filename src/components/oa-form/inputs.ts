@@ -9,6 +9,7 @@
 // - 'datetime' (DateTimeInput): DateTimeField, a day and a time of day, clearable.
 // - 'rows' (RowsInput): RowEditor over `spec.rows`; sets `spec.field` (the row list) when a row is
 //   confirmed or deleted and, with `spec.removedField`, the ids of the deleted stored rows.
+// - 'slot' (SlotInput): SlotField, a clock slot of a missed clock-in day.
 // Slots still empty, to be filled by adding the component here:
 // - 'orgTree' (OrgTreeInput): OrgTreePicker over `context.lists[spec.tree]`; sets `spec.field`
 //   (ids joined by ",") and `spec.namesField` (labels), both emptied by a cancel.
@@ -22,6 +23,7 @@ import EnumField from './EnumField.vue'
 import ProcessField from './ProcessField.vue'
 import DateTimeInput from './DateTimeInput.vue'
 import RowsInput from './RowsInput.vue'
+import SlotField from './SlotField.vue'
 
 export const INPUTS: Readonly<Record<InputKind, Component | null>> = {
   shown: ShownField,
@@ -35,4 +37,5 @@ export const INPUTS: Readonly<Record<InputKind, Component | null>> = {
   datetime: DateTimeInput,
   orgTree: null,
   rows: RowsInput,
+  slot: SlotField,
 }
