@@ -6,7 +6,7 @@ import type { FormSpec } from './types'
 import { Out, OUT_CHECKS } from './Out'
 import { Duty, DUTY_CHECKS } from './Duty'
 import { UseCar, USE_CAR_CHECKS } from './UseCar'
-import { BusinessTrip, TRIP_CHECKS } from './BusinessTrip'
+import { TRIP_CHECKS } from './BusinessTrip'
 import { CORRECT_ADD_CHECKS, CORRECT_EDIT_CHECKS, openedDay } from './CorrectCard'
 
 const pick = (form: FormSpec, record: ApplyRecord, field: string, value: unknown) => {
