@@ -275,4 +275,17 @@ test('a correction is filed for an unclocked slot, revoked, and filed again', as
       .first(),
   ).toContainText('审核中')
   await expect(topPage(applicant).locator('.correct-list__apply', { hasText: memo }).first()).toBeVisible()
+
+  // the approver on duty passes it on the correction approval page
+  const approver = await phone(browser, 'lina', 'ln123456')
+  await openWaiting(approver, '补卡审批', `${memo} 再次`)
+  await decide(approver, '通过')
+  await openList(applicant, '补卡', '待补卡列表')
+  await topPage(applicant).locator('.qv-tabs__title', { hasText: '补卡申请状态' }).click()
+  await topPage(applicant)
+    .locator('.correct-list__apply', { hasText: `${memo} 再次` })
+    .first()
+    .click()
+  await expect(title(applicant)).toHaveText('补卡详情')
+  await expect(topPage(applicant).getByText('李娜').first()).toBeVisible()
 })
