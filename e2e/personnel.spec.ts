@@ -182,8 +182,13 @@ test('a returned car-use application is edited, a stored picture deleted, and se
   await expect(title(applicant)).toHaveText('用车列表')
 
   await expectStatus(applicant, '用车', '用车列表', `${memo} 改两辆`, '审核中')
-  await openWaiting(approver, '用车审批', `${memo} 改两辆`)
-  await expect(topPage(approver).getByText('route', { exact: false })).toHaveCount(0)
+  await topPage(applicant)
+    .locator('.request-list__row', { hasText: `${memo} 改两辆` })
+    .first()
+    .click()
+  await expect(title(applicant)).toHaveText('用车详情')
+  await expect(topPage(applicant).getByText(`${memo} 改两辆`)).toBeVisible()
+  await expect(topPage(applicant).getByText('route', { exact: false })).toHaveCount(0)
 })
 
 test('a returned business trip is sent again without the stored row deleted in the edit', async ({ browser }) => {
