@@ -1,7 +1,24 @@
 import { officeApi as o } from '@/api/office'
 import { auditDetailApi as a } from '@/api/auditDetail'
-import { APPLICANT, reason } from './fields'
+import { amountChecks, type FormCheck } from '@/common/formChecks'
+import { TRIP_ROWS } from '@/components/oa-form/rowKinds'
+import { APPLICANT, USER_ROWS, reason, type InputField } from './fields'
 import { SEARCH_PLACEHOLDER, applicantTitle, defineKind, rowText } from './define'
+
+export const TRIP_CHECKS: readonly FormCheck[] = [
+  ...amountChecks('BudgetMoney', '金额', '请输入出差预算！'),
+  { field: 'ContactWay', message: '请输入对外联系人姓名/方式！' },
+  { field: 'TripDetail', message: '至少添加一条出差明细！', passes: (r) => Array.isArray(r.TripDetail) && r.TripDetail.length > 0 },
+  { field: 'ApplyMeno', message: '请填写出差申请事由！' },
+]
+
+const fields = (removedField?: string): readonly InputField[] => [
+  ...USER_ROWS,
+  { input: 'amount', label: '出差预算(元)', field: 'BudgetMoney', required: true, placeholder: '请输入出差预算' },
+  { input: 'text', label: '对外联系人姓名/方式', field: 'ContactWay', required: true, placeholder: '请输入对外联系人姓名/方式' },
+  { input: 'rows', label: '行程详情', field: 'TripDetail', rows: TRIP_ROWS, ...(removedField ? { removedField } : {}) },
+  { input: 'multiline', label: '出差/外出事由', field: 'ApplyMeno', required: true, placeholder: '请输入出差申请事由...' },
+]
 
 export const BusinessTrip = defineKind({
   processKey: 'BusinessTripApply',
@@ -78,4 +95,7 @@ export const BusinessTrip = defineKind({
       },
     ],
   },
+  addForm: { recordName: 'ApplyForm', fields: fields(), checks: TRIP_CHECKS, uploads: 'each' },
+  // deleted stored rows are sent as `delIds`
+  editForm: { recordName: 'UpdateApplyForm', fields: fields('delIds'), checks: TRIP_CHECKS, uploads: 'each' },
 })

@@ -1,7 +1,30 @@
 import { officeApi as o } from '@/api/office'
 import { auditDetailApi as a } from '@/api/auditDetail'
-import { APPLICANT, reason } from './fields'
+import type { ApplyRecord } from '@/api/office'
+import type { FormCheck } from '@/common/formChecks'
+import { hourCount } from '@/common/counts'
+import { APPLICANT, USER_ROWS, reason, type InputField } from './fields'
 import { SEARCH_PLACEHOLDER, applicantTitle, defineKind, rowText } from './define'
+
+export const OUT_CHECKS: readonly FormCheck[] = [
+  { field: 'StartTime', message: '请选择外出开始时间！' },
+  { field: 'EndTime', message: '请选择外出结束时间！' },
+  { field: 'ApplyMeno', message: '请输入外出事由！' },
+]
+
+const fields: readonly InputField[] = [
+  ...USER_ROWS,
+  { input: 'datetime', label: '开始日期', field: 'StartTime' },
+  { input: 'datetime', label: '结束日期', field: 'EndTime' },
+  { input: 'text', label: '外出时长(时)', field: 'OutTimes' },
+  { input: 'text', label: '联系方式', field: 'MobilePhone', placeholder: '请输入联系方式' },
+  { input: 'multiline', label: '外出事由', field: 'ApplyMeno', placeholder: '请输入外出事由...', required: true },
+]
+
+// a time picked counts the hours anew, over whatever was typed
+const changed = (record: ApplyRecord, field: string) => {
+  if (field === 'StartTime' || field === 'EndTime') record.OutTimes = hourCount(record.StartTime, record.EndTime)
+}
 
 export const Out = defineKind({
   processKey: 'OutApply',
@@ -50,4 +73,13 @@ export const Out = defineKind({
       },
     ],
   },
+  addForm: {
+    recordName: 'ApplyForm',
+    fields,
+    checks: OUT_CHECKS,
+    uploads: 'each',
+    initial: () => ({ OutTimes: 0 }),
+    changed,
+  },
+  editForm: { recordName: 'ApplyForm', fields, checks: OUT_CHECKS, uploads: 'each', changed },
 })

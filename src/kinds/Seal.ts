@@ -88,7 +88,7 @@ export const Seal = defineKind({
     checks: SEAL_CHECKS,
     uploads: 'each',
     // the stored names without empty pieces, the stored count as a whole number (0 when it holds none)
-    opened: (record: ApplyRecord) => {
+    received: (record: ApplyRecord) => {
       record.SealName = sealNameText(sealNamesOf(record.SealName))
       record.SealNo = sealCountOpened(record.SealNo)
     },

@@ -4,6 +4,7 @@
 import type { EnumEntry } from '@/common/utils/enums'
 import type { FormCheck } from '@/common/formChecks'
 import type { ApplyRecord } from '@/api/office'
+import type { RowEditorKind } from '@/components/oa-form/rowKinds'
 
 // ---- display ------------------------------------------------------------------------------
 
@@ -102,7 +103,8 @@ export interface DateTimeInput extends InputBase {
 /** A single-column selector over an enumeration; the row shows the text of the record's value. */
 export interface EnumInput extends InputBase {
   input: 'enum'
-  options: readonly EnumEntry[]
+  /** the record keeps the chosen entry's value: a number of an enumeration, or a text */
+  options: readonly (EnumEntry | { value: string; desc: string })[]
   /** shown while the record's value matches no entry */
   emptyText: string
 }
@@ -130,14 +132,18 @@ export interface OrgTreeInput extends InputBase {
  */
 export interface RowsInput extends InputBase {
   input: 'rows'
+  /** a ready editor of rowKinds.ts (fields, checks, shown lines, stored-row id); else the four below */
+  rows?: RowEditorKind
+  /** with `rows`: the record field collecting the ids of deleted stored rows, an empty list until one is */
+  removedField?: string
   /** the button that opens the editor */
-  addText: string
+  addText?: string
   /** the editor's own fields */
-  fields: readonly InputField[]
+  fields?: readonly InputField[]
   /** checked on "确定", in order */
-  checks: readonly FormCheck[]
+  checks?: readonly FormCheck[]
   /** how a row shows in the list */
-  shown: readonly FieldSpec[]
+  shown?: readonly FieldSpec[]
   /** record field collecting the ids of stored rows the user deleted, and the row field holding that id */
   removed?: { field: string; id: string }
   /**
@@ -172,6 +178,15 @@ export interface ToggleInput extends InputBase {
   emptyText: string
 }
 
+/**
+ * One clock slot of a missed clock-in day, over `lists[spec.list]` (ClockSlot, common/clockSlots.ts);
+ * a clocked slot is refused. It writes `field` (the slot's name) and `ClockIndex` (its position).
+ */
+export interface SlotInput extends InputBase {
+  input: 'slot'
+  list: string
+}
+
 /** A value shown on the form and not edited. */
 export interface ShownInput {
   input: 'shown'
@@ -192,6 +207,7 @@ export type InputField =
   | ShownInput
   | ToggleInput
   | ListPickInput
+  | SlotInput
 
 export type InputKind = InputField['input']
 

@@ -151,7 +151,7 @@ describe('amount checks', () => {
   })
 
   it('a price of -2 shows as -2.00 in the rows', () => {
-    const price = PURCHASES.shown.find((s) => s.field === 'Price')!
+    const price = PURCHASES.shown!.find((s) => s.field === 'Price')!
     expect(lineText(price, { Price: '-2' })).toBe('-2.00')
   })
 

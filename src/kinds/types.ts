@@ -68,6 +68,12 @@ export interface DetailSpec {
   shape?: (data: unknown, options: Readonly<Record<string, string>>) => ApplyRecord
   /** edit and revoke act on the record's own id: without it neither shows */
   actionsNeedId?: boolean
+  /** the revoke confirmation's text; "确定要撤销申请吗" when absent */
+  revokeText?: string
+  /** the applicant's attachments are listed unless false */
+  applyFiles?: boolean
+  /** a revoke reloads the record as well as the flow view */
+  revokeReloadsRecord?: boolean
 }
 
 /** How the approval page keeps a detail reply: a record, or for expense claims a bare list of rows. */
@@ -95,6 +101,11 @@ export interface LoadFor {
  */
 export type FormLoads = Record<string, (who: LoadFor) => Promise<ApiReply<any>> | null>
 
+export interface OpenedForm {
+  record: ApplyRecord
+  lists: Record<string, readonly Record<string, any>[]>
+}
+
 export interface FormSpec {
   /** the page's name of the record being filled in */
   recordName: 'ApplyForm' | 'UpdateApplyForm'
@@ -106,13 +117,13 @@ export interface FormSpec {
    * When the upload list joins the record: at every upload event ("each"), or only when
    * "提交申请" is pressed, before the checks ("submit"), so no event means no `UploadFiles`.
    */
-  uploads: 'each' | 'submit'
+  uploads: 'each' | 'submit' | 'none'
   /** the record a new form starts with; empty when absent */
   initial?: () => ApplyRecord
   /** the page's own extra loads */
   loads?: FormLoads
   /** the edit page's own step on the record it was handed, before anything is shown */
-  opened?: (record: ApplyRecord) => void
+  received?: (record: ApplyRecord) => void
   /** the page's own step after an input wrote `field` into the record */
   changed?: (record: ApplyRecord, field: string) => void
   /** the page's own step when "提交申请" is pressed, before the checks */
@@ -121,6 +132,13 @@ export interface FormSpec {
   unsent?: readonly string[]
   /** the button ends the content instead of standing in the fixed footer */
   inlineButton?: boolean
+  /**
+   * What an add page takes from its options: fields of the record (kept also when a filed form
+   * is emptied) and lists for its inputs; null when the options are unusable.
+   */
+  opened?: (options: Readonly<Record<string, string | undefined>>) => OpenedForm | null
+  /** the add page's own step on every show while a user is signed in */
+  signedIn?: (record: ApplyRecord, user: { name: string; orgName: string }) => void
 }
 
 /** A kind's own data; its stem and page routes come from pages.ts by its process key. */

@@ -12,8 +12,9 @@
 // - 'toggle' (ToggleInput): a selector whose picks toggle names and move a count.
 // - 'rows' (RowsInput): RowEditor; opens with `spec.addText`, checks `spec.checks` on "确定",
 //   closes on "取消", each shown row has a delete; sets `spec.field` (the row list) and, for a
-//   deleted stored row, `spec.removed.field` (the ids of the removed rows).
+//   deleted stored row, `spec.removed.field` (the ids of the removed rows); or over a ready editor `spec.rows` with `spec.removedField`.
 // - 'listPick' (ListPickField): a selector over a loaded list whose choice copies named fields.
+// - 'slot' (SlotInput): SlotField, a clock slot of a missed clock-in day.
 // A field whose component is still null is left off the form.
 import type { Component } from 'vue'
 import type { InputKind } from '@/kinds/fields'
@@ -27,6 +28,7 @@ import OrgTreeInput from './OrgTreeInput.vue'
 import ToggleField from './ToggleField.vue'
 import RowsInput from './RowsInput.vue'
 import ListPickField from './ListPickField.vue'
+import SlotField from './SlotField.vue'
 
 export const INPUTS: Readonly<Record<InputKind, Component | null>> = {
   shown: ShownField,
@@ -42,4 +44,5 @@ export const INPUTS: Readonly<Record<InputKind, Component | null>> = {
   rows: RowsInput,
   toggle: ToggleField,
   listPick: ListPickField,
+  slot: SlotField,
 }

@@ -23,21 +23,23 @@ export function lineText(spec: FieldSpec, row: Row): string {
 }
 
 export function editorKindOf(spec: RowsInput): RowEditorKind {
-  const inputs = spec.fields.filter(hasField)
+  if (spec.rows) return spec.rows
+  const inputs = (spec.fields ?? []).filter(hasField)
   return {
     fields: inputs.map((f) => f.field),
-    checks: spec.checks,
+    checks: spec.checks ?? [],
     idField: spec.removed?.id,
-    addText: spec.addText,
+    addText: spec.addText ?? '',
     editor: inputs.map((f) => ({
       field: f.field,
       label: f.label,
       control: control(f),
       required: f.required,
       placeholder: f.placeholder,
-      options: f.input === 'enum' ? f.options : undefined,
+      // row selectors offer the numbered enumerations only
+      options: f.input === 'enum' ? (f.options as RowField['options']) : undefined,
     })),
-    lines: spec.shown.map((s) => ({ label: s.label, show: (r: Row) => lineText(s, r) })),
+    lines: (spec.shown ?? []).map((s) => ({ label: s.label, show: (r: Row) => lineText(s, r) })),
   }
 }
 

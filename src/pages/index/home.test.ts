@@ -186,6 +186,8 @@ describe('home page', () => {
   it('the popup links open the agreement and the policy on the about detail page', async () => {
     script()
     const { wrapper } = await mountPage(home)
+    // the popup loads on first use, which takes long on a busy machine
+    await vi.waitFor(() => expect(wrapper.find('.vop-popup__link').exists()).toBe(true), { timeout: 10000 })
     const links = wrapper.findAll('.vop-popup__link')
     await links[0].trigger('click')
     await links[1].trigger('click')
@@ -204,6 +206,7 @@ describe('home page', () => {
     script()
     const { wrapper } = await mountPage(home)
     await flushPromises()
+    if (asks) await vi.waitFor(() => expect(wrapper.find('.vop-popup').exists()).toBe(true), { timeout: 10000 })
     expect(wrapper.find('.vop-popup').exists()).toBe(asks)
     expect(mem().stack.state.tabBar.hidden).toBe(asks)
   })
