@@ -49,6 +49,28 @@ function noRemoteFonts(): Plugin {
   }
 }
 
+// The store library's state-export helper for its devtools is kept by the bundler (its choice of download method reads
+// browser globals at load); marked pure, it drops out of the main chunk, as nothing calls it with the devtools off.
+function pureStoreDevtools(): Plugin {
+  const head = 'const saveAs = !IS_CLIENT'
+  const tail = 'fileSaverSaveAs;\n'
+  return {
+    name: 'qv-pure-store-devtools',
+    apply: 'build',
+    transform(code, id) {
+      if (!/[\\/]pinia[\\/]dist[\\/]pinia\.mjs$/.test(id)) return
+      const start = code.indexOf(head)
+      const end = code.indexOf(tail, start)
+      if (start < 0 || end < 0) {
+        this.warn('pinia: the devtools download helper was not found; it stays in the main chunk')
+        return
+      }
+      const init = code.slice(start + 'const saveAs = '.length, end + tail.length - 2)
+      return code.slice(0, start) + `const saveAs = /*#__PURE__*/ (() => ${init})();\n` + code.slice(end + tail.length)
+    },
+  }
+}
+
 // The home page opens nearly every start: its chunk, the chunks it imports and its styles load beside the
 // entry instead of after it, so the home page's requests start one round trip earlier.
 function preloadHomePage(): Plugin {
@@ -107,6 +129,7 @@ export default defineConfig({
     noRemoteFonts(),
     preloadHomePage(),
     versionFile(),
+    pureStoreDevtools(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify(JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')).version) },
