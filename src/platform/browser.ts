@@ -6,15 +6,14 @@ import { pageBodies } from './dom'
 import { hideLoadingBox, hideTextToast, showLoadingBox, showTextToast } from './feedback'
 import { fetchRequest } from './transport'
 import { createBus } from './bus'
-import type { ModalOptions, ModalResult, PickedFile, Platform, PushMessage, SystemInfo } from './types'
+import type { PickedFile, Platform, PushMessage, SystemInfo } from './types'
 
-// downloads, saved files, pictures redrawn smaller and files beside the app load on first use: no first screen needs them
+// uploads, downloads, pictures redrawn smaller and files beside the app load on first use: no first screen needs them
 const files = () => import('./fileTransfer')
 
 // dialogs and the picture viewer load with their styles on first use
-const dialogs = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m)
-const viewer = () =>
-  Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style'), import('./preview.css')]).then(([m]) => m)
+const dialogs = () => import('./modal')
+const viewer = () => import('./viewer')
 
 function safeAreaTop(): number {
   const probe = document.createElement('div')
@@ -69,6 +68,29 @@ function pickFiles(accept: string, multiple: boolean, camera: boolean): Promise<
 function toPicked(file: File): PickedFile {
   return { path: URL.createObjectURL(file), file, name: file.name, size: file.size, type: file.type }
 }
+
+function downloadBlob(blob: Blob, fileName: string): void {
+  const url = URL.createObjectURL(blob)
+  const a = document.createElement('a')
+  a.href = url
+  a.download = fileName
+  a.rel = 'noopener'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+  setTimeout(() => URL.revokeObjectURL(url), 60000)
+}
+
+// types a browser shows without running anything of the file
+const VIEWABLE = ['application/pdf', 'image/png', 'image/jpeg', 'image/gif', 'image/webp', 'text/plain']
+
+/** a content type without its parameters: "text/plain; charset=utf-8" is text/plain */
+function viewable(type: string): boolean {
+  return VIEWABLE.includes(type.split(';')[0].trim().toLowerCase())
+}
+
+// files saveFile has handed over as a download already: a browser has no other way to open them
+const handedOver = new WeakSet<Blob>()
 
 /** what each history entry of ours remembers: its depth, the route exactly as it was opened, and the run that wrote it */
 interface Entry {
@@ -161,23 +183,6 @@ function syncHistory(stack: PageStack): void {
   })
 }
 
-async function modal(o: ModalOptions): Promise<ModalResult> {
-  const { showConfirmDialog, showDialog } = await dialogs()
-  const options = {
-    title: o.title,
-    message: o.content,
-    confirmButtonText: o.confirmText ?? '确定',
-    cancelButtonText: o.cancelText ?? '取消',
-  }
-  try {
-    if (o.showCancel === false) await showDialog(options)
-    else await showConfirmDialog(options)
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
-  }
-}
-
 let modalQueue: Promise<unknown> = Promise.resolve()
 
 /** the copy of webviews without the async clipboard: a selected, off-screen text field */
@@ -260,7 +265,7 @@ export function createBrowserPlatform(loader: PageLoader): BrowserPlatform {
     hideLoading: hideLoadingBox,
     showModal(o) {
       // the dialog is one shared instance: a second modal waits for the first to be answered
-      const next = modalQueue.then(() => modal(o))
+      const next = modalQueue.then(() => dialogs().then((m) => m.modal(o)))
       modalQueue = next.then(
         () => undefined,
         () => undefined,
@@ -287,15 +292,7 @@ export function createBrowserPlatform(loader: PageLoader): BrowserPlatform {
               () => undefined,
             )
         : undefined
-      void viewer().then(({ showImagePreview }) =>
-        showImagePreview({
-          images: urls,
-          startPosition: start,
-          className: 'qv-preview',
-          overlayClass: 'qv-preview__overlay',
-          onLongPress,
-        } as Parameters<typeof showImagePreview>[0]),
-      )
+      void viewer().then((m) => m.showViewer(urls, start, onLongPress))
     },
 
     getStorageSync(key) {
@@ -331,8 +328,20 @@ export function createBrowserPlatform(loader: PageLoader): BrowserPlatform {
     request: fetchRequest,
     uploadFile: (o) => files().then((t) => t.xhrUpload(o)),
     downloadFile: (o) => files().then((t) => t.fetchDownload(o)),
-    saveFile: (o) => files().then((t) => t.saveFile(o)),
-    openDocument: (o) => files().then((t) => t.openDocument(o)),
+    async saveFile({ blob, fileName }) {
+      downloadBlob(blob, fileName)
+      handedOver.add(blob)
+    },
+    async openDocument({ blob, fileName }) {
+      // never render a downloaded file inside the app's origin: only inert types open in a new tab
+      if (viewable(blob.type)) {
+        const url = URL.createObjectURL(blob)
+        const w = window.open(url, '_blank', 'noopener')
+        setTimeout(() => URL.revokeObjectURL(url), 60000)
+        if (w !== undefined) return
+      }
+      if (!handedOver.has(blob)) downloadBlob(blob, fileName)
+    },
 
     async chooseImage(o) {
       // the file input opens within the tap that called this: nothing is awaited before it.

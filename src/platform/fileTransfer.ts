@@ -1,4 +1,4 @@
-// File work loads with the first page that uploads, downloads, saves, shrinks a picture or reads a file beside the app:
+// File work loads with the first page that uploads, downloads, shrinks a picture or reads a file beside the app:
 // no first screen needs it.
 import { DEFAULT_TIMEOUT, parseBody, timed } from './transport'
 import { COMPRESSED_QUALITY, fitLongEdge } from './geo'
@@ -58,45 +58,6 @@ export async function compressed(file: File): Promise<File> {
   if (!blob) return file
   const name = file.name.replace(/\.[^.]*$/, '') + '.jpg'
   return new File([blob], name, { type: 'image/jpeg' })
-}
-
-function downloadBlob(blob: Blob, fileName: string): void {
-  const url = URL.createObjectURL(blob)
-  const a = document.createElement('a')
-  a.href = url
-  a.download = fileName
-  a.rel = 'noopener'
-  document.body.appendChild(a)
-  a.click()
-  a.remove()
-  setTimeout(() => URL.revokeObjectURL(url), 60000)
-}
-
-// types a browser shows without running anything of the file
-const VIEWABLE = ['application/pdf', 'image/png', 'image/jpeg', 'image/gif', 'image/webp', 'text/plain']
-
-/** a content type without its parameters: "text/plain; charset=utf-8" is text/plain */
-function viewable(type: string): boolean {
-  return VIEWABLE.includes(type.split(';')[0].trim().toLowerCase())
-}
-
-// files saveFile has handed over as a download already: a browser has no other way to open them
-const handedOver = new WeakSet<Blob>()
-
-export async function saveFile({ blob, fileName }: { blob: Blob; fileName: string }): Promise<void> {
-  downloadBlob(blob, fileName)
-  handedOver.add(blob)
-}
-
-export async function openDocument({ blob, fileName }: { blob: Blob; fileName: string }): Promise<void> {
-  // never render a downloaded file inside the app's origin: only inert types open in a new tab
-  if (viewable(blob.type)) {
-    const url = URL.createObjectURL(blob)
-    const w = window.open(url, '_blank', 'noopener')
-    setTimeout(() => URL.revokeObjectURL(url), 60000)
-    if (w !== undefined) return
-  }
-  if (!handedOver.has(blob)) downloadBlob(blob, fileName)
 }
 
 /** a file served beside the app, read past every cache */
