@@ -49,50 +49,26 @@ function noRemoteFonts(): Plugin {
   }
 }
 
-// The home page opens nearly every start: its chunk, the chunks it imports and its styles load beside the
-// entry instead of after it, so the home page's requests start one round trip earlier.
-function preloadHomePage(): Plugin {
-  const home = '/src/pages/index/index.vue'
+// The store library's state-export helper for its devtools is kept by the bundler (its choice of download method reads
+// browser globals at load); marked pure, it drops out of the main chunk, as nothing calls it with the devtools off.
+function pureStoreDevtools(): Plugin {
+  const head = 'const saveAs = !IS_CLIENT'
+  const tail = 'fileSaverSaveAs;\n'
   return {
-    name: 'qv-preload-home-page',
+    name: 'qv-pure-store-devtools',
     apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const bundle = ctx.bundle
-        if (!bundle) return
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const page = chunks.find((c) => c.facadeModuleId?.endsWith(home))
-        const entry = chunks.find((c) => c.isEntry)
-        if (!page || !entry) return
-        const inEntry = new Set<string>()
-        const walk = (name: string, into: Set<string>) => {
-          const c = bundle[name]
-          if (into.has(name) || !c || c.type !== 'chunk') return
-          into.add(name)
-          c.imports.forEach((i) => walk(i, into))
-        }
-        walk(entry.fileName, inEntry)
-        const files = new Set<string>()
-        walk(page.fileName, files)
-        const scripts = [...files].filter((f) => !inEntry.has(f))
-        const styles = scripts.flatMap((f) => {
-          const c = bundle[f]
-          return c.type === 'chunk' ? [...(c.viteMetadata?.importedCss ?? [])] : []
-        })
-        return [
-          ...scripts.map((f) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` },
-            injectTo: 'head' as const,
-          })),
-          ...styles.map((f) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${f}` },
-            injectTo: 'head' as const,
-          })),
-        ]
-      },
+    transform(code, id) {
+      if (!/[\\/]pinia[\\/]dist[\\/]pinia\.mjs$/.test(id)) return
+      const start = code.indexOf(head)
+      const end = code.indexOf(tail, start)
+      if (start < 0 || end < 0) {
+        this.warn('pinia: the devtools download helper was not found; it stays in the main chunk')
+        return
+      }
+      const init = code.slice(start + 'const saveAs = '.length, end + tail.length - 2)
+      // lines stay where they were, so the module's source map still holds
+      const out = code.slice(0, start) + `const saveAs = /*#__PURE__*/ (() => ${init})();\n` + code.slice(end + tail.length)
+      return { code: out, map: null }
     },
   }
 }
@@ -105,12 +81,20 @@ export default defineConfig({
     Components({ dirs: [], resolvers: [VantResolver()], dts: false }),
     staticAssets(),
     noRemoteFonts(),
-    preloadHomePage(),
     versionFile(),
+    pureStoreDevtools(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify(JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')).version) },
   server: { proxy: { '/api': backend, '/geo': backend } },
-  // every browser the app runs in preloads modules itself
-  build: { target: 'es2020', chunkSizeWarningLimit: 300, modulePreload: { polyfill: false } },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 300,
+    // every browser the app runs in preloads modules itself
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      // the main chunk lists every file each page preloads: names of hash alone keep that list short
+      output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' },
+    },
+  },
 })

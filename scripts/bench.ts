@@ -76,7 +76,10 @@ function waves(spans: Array<{ url: string; start: number; end: number }>): { cou
   return { count, chain }
 }
 
-async function measure(browser: Browser, url: string, selector: string, seed: Seed): Promise<Run> {
+// with BENCH_VERBOSE: the source each built file comes from, read from the build's manifest (file names are hashes)
+const sources = new Map<string, string>()
+
+async function measure(browser: Browser, name: string, url: string, selector: string, seed: Seed): Promise<Run> {
   const results: Run[] = []
   // the last run has no CPU throttle but 150 ms on every request, so requests sent together overlap and waves show
   for (let i = 0; i <= runs; i++) {
@@ -108,8 +111,10 @@ async function measure(browser: Browser, url: string, selector: string, seed: Se
       try {
         const size = gzipSync(await res.body(), { level: 9 }).length
         total += size
-        if (process.env.BENCH_VERBOSE && i === 0 && !url.includes('#'))
-          console.log(`  ${(size / 1024).toFixed(1)} KB ${res.url().replace(url, '')}`)
+        if (process.env.BENCH_VERBOSE && i === 0) {
+          const file = new URL(res.url()).pathname.replace(/^\//, '')
+          console.log(`  ${name}: ${(size / 1024).toFixed(1)} KB ${file} ${sources.get(file) ?? ''}`)
+        }
       } catch {
         // a body that is gone already
       }
@@ -121,7 +126,7 @@ async function measure(browser: Browser, url: string, selector: string, seed: Se
     page.on('requestfinished', (req: Request) => {
       const t = req.timing()
       if (t.startTime <= 0) return
-      const short = req.url().replace(url, '/').replace(/\?.*$/, '')
+      const short = req.url().replace(new URL(url).origin, '').replace(/\?.*$/, '')
       spans.push({ url: short, start: t.startTime, end: t.startTime + Math.max(t.responseEnd, 0) })
     })
     await page.goto(url, { waitUntil: 'commit' })
@@ -152,7 +157,18 @@ async function measure(browser: Browser, url: string, selector: string, seed: Se
   }
 }
 
-execSync('npx vite build --logLevel warn', { cwd: root, stdio: 'inherit' })
+execSync(`npx vite build --logLevel warn${process.env.BENCH_VERBOSE ? ' --manifest' : ''}`, { cwd: root, stdio: 'inherit' })
+if (process.env.BENCH_VERBOSE) {
+  const manifest = JSON.parse(readFileSync(join(root, 'dist/.vite/manifest.json'), 'utf8')) as Record<
+    string,
+    { file: string; src?: string; name?: string; css?: string[] }
+  >
+  for (const [key, m] of Object.entries(manifest)) {
+    const from = m.src ?? `shared chunk ${m.name ?? key}`
+    sources.set(m.file, from)
+    for (const css of m.css ?? []) if (!sources.has(css)) sources.set(css, `styles of ${from}`)
+  }
+}
 const floorOut = mkdtempSync(join(tmpdir(), 'qv-floor-'))
 execSync('npx vite build --logLevel warn', {
   cwd: join(root, 'scripts/bench-floor'),
@@ -177,9 +193,9 @@ const browser = await chromium.launch({
   executablePath: exe,
   args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
 })
-const home = await measure(browser, appUrl, '.qv-tabbar', signedIn)
-const signIn = await measure(browser, appUrl + '#/pages/public/login', '.auth__submit', { has_read_privacy: 'true' })
-const f = await measure(browser, floor.url, '.qv-tabbar', {})
+const home = await measure(browser, 'home', appUrl, '.qv-tabbar', signedIn)
+const signIn = await measure(browser, 'sign-in', appUrl + '#/pages/public/login', '.auth__submit', { has_read_privacy: 'true' })
+const f = await measure(browser, 'floor', floor.url, '.qv-tabbar', {})
 await browser.close()
 const swipeMs = await benchCalendarSwipe(appUrl, signedIn, exe)
 console.log(await benchTreePicker(appUrl, signedIn, exe))
@@ -210,7 +226,12 @@ for (const [name, r] of [
     ].join(' '),
   )
 }
-if (process.env.BENCH_VERBOSE) for (const [i, w] of home.chain.entries()) console.log(`home wave ${i + 1}: ${w}`)
+if (process.env.BENCH_VERBOSE)
+  for (const [name, r] of [
+    ['home', home],
+    ['sign-in', signIn],
+  ] as const)
+    for (const [i, w] of r.chain.entries()) console.log(`${name} wave ${i + 1}: ${w}`)
 console.log(
   `attendance calendar, month-mode swipe from touchend to the new month painted (4x CPU throttle, median of 20): ${swipeMs.toFixed(0)} ms`,
 )

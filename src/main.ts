@@ -1,10 +1,11 @@
+// first in the bundle: the page table then sits next to the preload list that repeats its chunk names, and compresses with it
+import { pageLoader } from '@/config/pages'
+import { entryPagePath } from '@/config/routes'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { installPlatform } from '@/platform'
 import { createBrowserPlatform } from '@/platform/browser'
 import { callHook } from '@/platform/lifecycle'
-import { pageLoader } from '@/config/pages'
-import { entryPagePath } from '@/config/routes'
 import { installServices } from '@/common/services'
 import { installThemeStyles } from '@/common/theme'
 import { PRIVACY_READ_KEY } from '@/common/storageKeys'

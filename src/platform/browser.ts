@@ -4,15 +4,16 @@ import { stackApi } from './stackApi'
 import { overlays } from './overlays'
 import { pageBodies } from './dom'
 import { hideLoadingBox, hideTextToast, showLoadingBox, showTextToast } from './feedback'
-import { fetchRequest, parseBody } from './transport'
+import { fetchRequest } from './transport'
 import { createBus } from './bus'
-import { COMPRESSED_QUALITY, fitLongEdge } from './geo'
-import type { ModalOptions, ModalResult, PickedFile, Platform, PushMessage, SystemInfo } from './types'
+import type { PickedFile, Platform, PushMessage, SystemInfo } from './types'
+
+// uploads, downloads, pictures redrawn smaller and files beside the app load on first use: no first screen needs them
+const files = () => import('./fileTransfer')
 
 // dialogs and the picture viewer load with their styles on first use
-const dialogs = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m)
-const viewer = () =>
-  Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style'), import('./preview.css')]).then(([m]) => m)
+const dialogs = () => import('./modal')
+const viewer = () => import('./viewer')
 
 function safeAreaTop(): number {
   const probe = document.createElement('div')
@@ -64,32 +65,8 @@ function pickFiles(accept: string, multiple: boolean, camera: boolean): Promise<
   })
 }
 
-function picked(file: File): PickedFile {
+function toPicked(file: File): PickedFile {
   return { path: URL.createObjectURL(file), file, name: file.name, size: file.size, type: file.type }
-}
-
-/** A picture whose long edge is over the limit, redrawn at the limit as JPEG; any other file as it is. */
-export async function compressed(file: File): Promise<File> {
-  let bitmap: ImageBitmap
-  try {
-    bitmap = await createImageBitmap(file)
-  } catch {
-    return file
-  }
-  const size = fitLongEdge(bitmap.width, bitmap.height)
-  if (!size) {
-    bitmap.close()
-    return file
-  }
-  const canvas = document.createElement('canvas')
-  canvas.width = size.width
-  canvas.height = size.height
-  canvas.getContext('2d')?.drawImage(bitmap, 0, 0, size.width, size.height)
-  bitmap.close()
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', COMPRESSED_QUALITY))
-  if (!blob) return file
-  const name = file.name.replace(/\.[^.]*$/, '') + '.jpg'
-  return new File([blob], name, { type: 'image/jpeg' })
 }
 
 function downloadBlob(blob: Blob, fileName: string): void {
@@ -206,23 +183,6 @@ function syncHistory(stack: PageStack): void {
   })
 }
 
-async function modal(o: ModalOptions): Promise<ModalResult> {
-  const { showConfirmDialog, showDialog } = await dialogs()
-  const options = {
-    title: o.title,
-    message: o.content,
-    confirmButtonText: o.confirmText ?? '确定',
-    cancelButtonText: o.cancelText ?? '取消',
-  }
-  try {
-    if (o.showCancel === false) await showDialog(options)
-    else await showConfirmDialog(options)
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
-  }
-}
-
 let modalQueue: Promise<unknown> = Promise.resolve()
 
 /** the copy of webviews without the async clipboard: a selected, off-screen text field */
@@ -305,7 +265,7 @@ export function createBrowserPlatform(loader: PageLoader): BrowserPlatform {
     hideLoading: hideLoadingBox,
     showModal(o) {
       // the dialog is one shared instance: a second modal waits for the first to be answered
-      const next = modalQueue.then(() => modal(o))
+      const next = modalQueue.then(() => dialogs().then((m) => m.modal(o)))
       modalQueue = next.then(
         () => undefined,
         () => undefined,
@@ -332,15 +292,7 @@ export function createBrowserPlatform(loader: PageLoader): BrowserPlatform {
               () => undefined,
             )
         : undefined
-      void viewer().then(({ showImagePreview }) =>
-        showImagePreview({
-          images: urls,
-          startPosition: start,
-          className: 'qv-preview',
-          overlayClass: 'qv-preview__overlay',
-          onLongPress,
-        } as Parameters<typeof showImagePreview>[0]),
-      )
+      void viewer().then((m) => m.showViewer(urls, start, onLongPress))
     },
 
     getStorageSync(key) {
@@ -374,8 +326,8 @@ export function createBrowserPlatform(loader: PageLoader): BrowserPlatform {
     },
 
     request: fetchRequest,
-    uploadFile: (o) => import('./fileTransfer').then((t) => t.xhrUpload(o)),
-    downloadFile: (o) => import('./fileTransfer').then((t) => t.fetchDownload(o)),
+    uploadFile: (o) => files().then((t) => t.xhrUpload(o)),
+    downloadFile: (o) => files().then((t) => t.fetchDownload(o)),
     async saveFile({ blob, fileName }) {
       downloadBlob(blob, fileName)
       handedOver.add(blob)
@@ -394,14 +346,14 @@ export function createBrowserPlatform(loader: PageLoader): BrowserPlatform {
     async chooseImage(o) {
       // the file input opens within the tap that called this: nothing is awaited before it.
       // A file dialog cannot hold the pick to `count`: every picked file goes back, the caller keeps what it takes
-      const files = await pickFiles('image/*', (o?.count ?? 9) > 1, o?.sourceType?.length === 1 && o.sourceType[0] === 'camera')
-      if (!files) return null
+      const picked = await pickFiles('image/*', (o?.count ?? 9) > 1, o?.sourceType?.length === 1 && o.sourceType[0] === 'camera')
+      if (!picked) return null
       const shrink = o?.sizeType?.length === 1 && o.sizeType[0] === 'compressed'
-      return (shrink ? await Promise.all(files.map(compressed)) : files).map(picked)
+      return (shrink ? await files().then((t) => Promise.all(picked.map(t.compressed))) : picked).map(toPicked)
     },
     async chooseVideo(o) {
-      const files = await pickFiles('video/*', false, o?.sourceType?.length === 1 && o.sourceType[0] === 'camera')
-      return files ? picked(files[0]) : null
+      const picked = await pickFiles('video/*', false, o?.sourceType?.length === 1 && o.sourceType[0] === 'camera')
+      return picked ? toPicked(picked[0]) : null
     },
     pickSelector(o) {
       overlays.used = true
@@ -422,23 +374,8 @@ export function createBrowserPlatform(loader: PageLoader): BrowserPlatform {
       return m.openDateTime(o)
     },
 
-    getLocation(o) {
-      // the converter loads while the position is being found
-      const gcj = o?.type === 'gcj02' ? import('./gcj') : null
-      return new Promise((resolve, reject) => {
-        if (!navigator.geolocation) return reject({ errMsg: 'getLocation:fail unsupported' })
-        navigator.geolocation.getCurrentPosition(
-          ({ coords }) =>
-            resolve(
-              gcj
-                ? gcj.then((g) => g.toGcj02(coords.latitude, coords.longitude, coords.accuracy))
-                : { latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy },
-            ),
-          (err) => reject({ errMsg: `getLocation:fail ${err.message}` }),
-          { enableHighAccuracy: true, maximumAge: 0, timeout: 15000 },
-        )
-      })
-    },
+    // the position code loads with the first position asked
+    getLocation: (o) => import('./locate').then((m) => m.locate(o)),
     async getSystemInfo() {
       return systemInfo()
     },
@@ -484,13 +421,7 @@ export function createBrowserPlatform(loader: PageLoader): BrowserPlatform {
     getAppVersion() {
       return { version: __APP_VERSION__, versionCode: appInfo.versionCode }
     },
-    async fetchAppFile(path) {
-      const url = new URL(path, document.baseURI)
-      if (url.origin !== location.origin) throw { errMsg: 'fetchAppFile:fail not the app origin' }
-      const res = await fetch(url, { cache: 'no-store', credentials: 'same-origin' })
-      if (res.status !== 200) throw { errMsg: `fetchAppFile:fail ${res.status}` }
-      return parseBody(await res.text())
-    },
+    fetchAppFile: (path) => files().then((t) => t.fetchAppFile(path)),
     reloadApp() {
       location.reload()
     },

@@ -1,5 +1,7 @@
-// File transfers load with the first page that uploads or downloads: no first screen needs them.
-import { DEFAULT_TIMEOUT, timed } from './transport'
+// File work loads with the first page that uploads, downloads, shrinks a picture or reads a file beside the app:
+// no first screen needs it.
+import { DEFAULT_TIMEOUT, parseBody, timed } from './transport'
+import { COMPRESSED_QUALITY, fitLongEdge } from './geo'
 import type { DownloadOptions, DownloadReply, UploadOptions, UploadReply } from './types'
 
 export function fetchDownload(o: DownloadOptions): Promise<DownloadReply> {
@@ -32,4 +34,37 @@ export function xhrUpload(o: UploadOptions): Promise<UploadReply> {
     xhr.onabort = () => reject({ errMsg: 'uploadFile:fail abort' })
     xhr.send(form)
   })
+}
+
+/** A picture whose long edge is over the limit, redrawn at the limit as JPEG; any other file as it is. */
+export async function compressed(file: File): Promise<File> {
+  let bitmap: ImageBitmap
+  try {
+    bitmap = await createImageBitmap(file)
+  } catch {
+    return file
+  }
+  const size = fitLongEdge(bitmap.width, bitmap.height)
+  if (!size) {
+    bitmap.close()
+    return file
+  }
+  const canvas = document.createElement('canvas')
+  canvas.width = size.width
+  canvas.height = size.height
+  canvas.getContext('2d')?.drawImage(bitmap, 0, 0, size.width, size.height)
+  bitmap.close()
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', COMPRESSED_QUALITY))
+  if (!blob) return file
+  const name = file.name.replace(/\.[^.]*$/, '') + '.jpg'
+  return new File([blob], name, { type: 'image/jpeg' })
+}
+
+/** a file served beside the app, read past every cache */
+export async function fetchAppFile(path: string): Promise<unknown> {
+  const url = new URL(path, document.baseURI)
+  if (url.origin !== location.origin) throw { errMsg: 'fetchAppFile:fail not the app origin' }
+  const res = await fetch(url, { cache: 'no-store', credentials: 'same-origin' })
+  if (res.status !== 200) throw { errMsg: `fetchAppFile:fail ${res.status}` }
+  return parseBody(await res.text())
 }
