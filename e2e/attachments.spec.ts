@@ -1,10 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectToast, resetBackend, storeLogin, topPage } from './support'
-
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGNkYPj/n4GBgYGJgYGBAQAOHgIB2W0xWgAAAABJRU5ErkJggg==',
-  'base64',
-)
+import { expectToast, resetBackend, storeLogin, topPage, PNG } from './support'
 
 /** opens the signed-in applicant's request of this kind whose row shows the text */
 async function openDetail(page: Page, menu: string, rowText: string) {

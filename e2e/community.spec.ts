@@ -1,17 +1,11 @@
-import { expect, test, type Browser, type Page } from '@playwright/test'
-import { expectToast, resetBackend, storeLogin, topPage } from './support'
+import { expect, test, type Page } from '@playwright/test'
+import { expectToast, resetBackend, topPage, phone } from './support'
 
 // tiny PNGs, made here
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGNkYPj/n4GBgYGJgYGBAQAOHgIB2W0xWgAAAAABJRU5ErkJggg==',
   'base64',
 )
-
-async function phone(browser: Browser, user: string, pass: string): Promise<Page> {
-  const page = await (await browser.newContext()).newPage()
-  await storeLogin(page, user, pass)
-  return page
-}
 
 async function pick(page: Page, trigger: ReturnType<Page['locator']>, names: string[]) {
   const chooser = page.waitForEvent('filechooser')

@@ -1,24 +1,5 @@
-import { expect, test, type Browser, type Page } from '@playwright/test'
-import { expectToast, resetBackend, storeLogin, topPage } from './support'
-
-// a tiny PNG, made here
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGNkYPj/n4GBgYGJgYGBAQAOHgIB2W0xWgAAAABJRU5ErkJggg==',
-  'base64',
-)
-
-async function phone(browser: Browser, user: string, pass: string): Promise<Page> {
-  const page = await (await browser.newContext()).newPage()
-  await storeLogin(page, user, pass)
-  return page
-}
-
-async function pickInPicker(page: Page, option: string | RegExp | null) {
-  const popup = page.locator('.van-popup:visible').last()
-  if (option) await popup.locator('.van-picker-column__item', { hasText: option }).first().click()
-  await popup.locator('.van-picker__confirm').click()
-  await expect(popup).toBeHidden()
-}
+import { expect, test, type Page } from '@playwright/test'
+import { expectToast, resetBackend, topPage, PNG, phone, pickInPicker } from './support'
 
 /** the date-time picker: its date tab, then its time tab, each confirmed as it opens */
 async function pickDateTime(page: Page) {

@@ -1,10 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { resetBackend, storeLogin, topPage } from './support'
-
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGNkYPj/n4GBgYGJgYGBAQAOHgIB2W0xWgAAAABJRU5ErkJggg==',
-  'base64',
-)
+import { resetBackend, storeLogin, topPage, PNG } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request)

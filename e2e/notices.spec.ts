@@ -1,19 +1,5 @@
-import { expect, test, type Browser, type Page } from '@playwright/test'
-import { expectToast, resetBackend, storeLogin, topPage } from './support'
-
-// a tiny PNG, made here
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGNkYPj/n4GBgYGJgYGBAQAOHgIB2W0xWgAAAABJRU5ErkJggg==',
-  'base64',
-)
-
-async function phone(browser: Browser, user: string, pass: string): Promise<Page> {
-  const page = await (await browser.newContext()).newPage()
-  await storeLogin(page, user, pass)
-  return page
-}
-
-const title = (page: Page) => topPage(page).locator('.qv-nav__title')
+import { expect, test, type Page } from '@playwright/test'
+import { expectToast, resetBackend, storeLogin, topPage, PNG, phone, title } from './support'
 
 async function back(page: Page) {
   await topPage(page).locator('.qv-nav__back').click()

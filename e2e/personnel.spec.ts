@@ -1,26 +1,5 @@
-import { expect, test, type Browser, type Page } from '@playwright/test'
-import { expectToast, resetBackend, storeLogin, topPage } from './support'
-
-// a tiny PNG, made here
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGNkYPj/n4GBgYGJgYGBAQAOHgIB2W0xWgAAAABJRU5ErkJggg==',
-  'base64',
-)
-
-async function phone(browser: Browser, user: string, pass: string): Promise<Page> {
-  const page = await (await browser.newContext()).newPage()
-  await storeLogin(page, user, pass)
-  return page
-}
-
-const title = (page: Page) => topPage(page).locator('.qv-nav__title')
-
-async function pickInPicker(page: Page, option: string | null) {
-  const popup = page.locator('.van-popup:visible').last()
-  if (option) await popup.locator('.van-picker-column__item', { hasText: option }).first().click()
-  await popup.locator('.van-picker__confirm').click()
-  await expect(popup).toBeHidden()
-}
+import { expect, test, type Page } from '@playwright/test'
+import { expectToast, resetBackend, topPage, PNG, phone, title, pickInPicker, decide } from './support'
 
 /** the date-time control: the date step, then the time step, each at the moment it opens at */
 async function pickNow(page: Page, label: string, scope = topPage(page)) {
@@ -56,17 +35,6 @@ async function openWaiting(page: Page, approvalTitle: string, memo: string) {
   await topPage(page).locator('.todo__row', { hasText: '张伟' }).first().click()
   await expect(title(page)).toHaveText(approvalTitle)
   await expect(topPage(page).getByText(memo)).toBeVisible()
-}
-
-async function decide(page: Page, result: string, extra?: () => Promise<void>) {
-  const audit = topPage(page)
-  await audit.locator('.audit-footer__row').first().click()
-  await page.locator('.van-action-sheet:visible').getByText(result, { exact: true }).click()
-  if (extra) await extra()
-  await audit.getByPlaceholder('请详细描述您的意见...').fill(`${result}，请知悉`)
-  await audit.getByRole('button', { name: '审批提交' }).click()
-  await expectToast(page, '操作成功')
-  await expect(page).toHaveURL(/#\/pages\/works\/index$/, { timeout: 5000 })
 }
 
 async function returnToApplicant(page: Page) {

@@ -1,11 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { api, consented, expectToast, resetBackend, storeLogin, topPage } from './support'
+import { api, consented, expectToast, resetBackend, storeLogin, topPage, PNG } from './support'
 
-// a 2 × 2 PNG, made here
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGNkYPj/n4GBgYGJgYGBAQAOHgIB2W0xWgAAAABJRU5ErkJggg==',
-  'base64',
-)
 const ME = '/pages/profile/profile'
 
 test.beforeEach(async ({ request }) => {

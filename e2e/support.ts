@@ -48,3 +48,39 @@ export function topPage(page: Page) {
 export async function expectToast(page: Page, text: string | RegExp): Promise<void> {
   await expect(page.locator('.qv-toast').filter({ hasText: text })).toBeVisible()
 }
+
+// a tiny PNG, made here
+export const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGNkYPj/n4GBgYGJgYGBAQAOHgIB2W0xWgAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+/** A phone of its own (a fresh browser context) with this user signed in. */
+export async function phone(browser: Browser, user: string, pass: string): Promise<Page> {
+  const page = await (await browser.newContext()).newPage()
+  await storeLogin(page, user, pass)
+  return page
+}
+
+/** the title in the top page's navigation bar */
+export const title = (page: Page) => topPage(page).locator('.qv-nav__title')
+
+/** Picks an option of the open selector (none: keeps its current one) and confirms. */
+export async function pickInPicker(page: Page, option: string | RegExp | null) {
+  const popup = page.locator('.van-popup:visible').last()
+  if (option) await popup.locator('.van-picker-column__item', { hasText: option }).first().click()
+  await popup.locator('.van-picker__confirm').click()
+  await expect(popup).toBeHidden()
+}
+
+/** Decides the application open on an approval page and waits for the restart on the to-do tab. */
+export async function decide(page: Page, result: string, extra?: () => Promise<void>) {
+  const audit = topPage(page)
+  await audit.locator('.audit-footer__row').first().click()
+  await page.locator('.van-action-sheet:visible').getByText(result, { exact: true }).click()
+  if (extra) await extra()
+  await audit.getByPlaceholder('请详细描述您的意见...').fill(`${result}，请知悉`)
+  await audit.getByRole('button', { name: '审批提交' }).click()
+  await expectToast(page, '操作成功')
+  await expect(page).toHaveURL(/#\/pages\/works\/index$/, { timeout: 5000 })
+}

@@ -1,24 +1,5 @@
-import { expect, test, type Browser, type Page } from '@playwright/test'
-import { expectToast, resetBackend, storeLogin, topPage } from './support'
-
-// a tiny PNG, made here
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGNkYPj/n4GBgYGJgYGBAQAOHgIB2W0xWgAAAABJRU5ErkJggg==',
-  'base64',
-)
-
-async function phone(browser: Browser, user: string, pass: string): Promise<Page> {
-  const page = await (await browser.newContext()).newPage()
-  await storeLogin(page, user, pass)
-  return page
-}
-
-async function pickInPicker(page: Page, option: string | null) {
-  const popup = page.locator('.van-popup:visible').last()
-  if (option) await popup.locator('.van-picker-column__item', { hasText: option }).first().click()
-  await popup.locator('.van-picker__confirm').click()
-  await expect(popup).toBeHidden()
-}
+import { expect, test, type Page } from '@playwright/test'
+import { expectToast, resetBackend, topPage, PNG, phone, pickInPicker, decide } from './support'
 
 async function fileLeave(page: Page, memo: string, processName: RegExp | null) {
   await page.goto('/#/pages/application/index')
@@ -54,17 +35,6 @@ async function openWaiting(page: Page, applicantName: string) {
   await expect(page.locator('.qv-tabbar__item').nth(1).locator('.qv-tabbar__badge')).toBeVisible()
   await todo.locator('.todo__row', { hasText: applicantName }).first().click()
   await expect(topPage(page).locator('.qv-nav__title')).toHaveText('请假审批')
-}
-
-async function decide(page: Page, result: string, extra?: () => Promise<void>) {
-  const audit = topPage(page)
-  await audit.locator('.audit-footer__row').first().click()
-  await page.locator('.van-action-sheet:visible').getByText(result, { exact: true }).click()
-  if (extra) await extra()
-  await audit.getByPlaceholder('请详细描述您的意见...').fill(`${result}，请知悉`)
-  await audit.getByRole('button', { name: '审批提交' }).click()
-  await expectToast(page, '操作成功')
-  await expect(page).toHaveURL(/#\/pages\/works\/index$/, { timeout: 5000 })
 }
 
 /** opens the applicant's leave list and checks the status tag of the row with this memo */
