@@ -2,7 +2,7 @@
 import type { ApplyRecord } from '@/api/office'
 import type { InstanceApply } from '@/api/workflow'
 import type { CopiedField } from '@/kinds/types'
-import { sameValue } from './shared'
+import { sameValue } from '@/common/values'
 
 export const REVOKE_STATUS = 0
 export const RETURNED_STATUS = -2

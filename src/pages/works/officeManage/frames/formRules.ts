@@ -1,6 +1,6 @@
 // Rules of the request forms that no other form shares: the process check of an add page and who may resubmit.
 import type { FormCheck } from '@/common/formChecks'
-import { sameValue } from './shared'
+import { sameValue } from '@/common/values'
 
 /** the last check of every add page */
 export const FLOW_CHECK: FormCheck = { field: 'CompanyProcessId', message: '请选择审批流程！' }

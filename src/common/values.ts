@@ -1,4 +1,4 @@
-export { paintNavBar } from '@/common/navBar'
+// Reading values as the back end sends them: ids as numbers or texts, replies with or without data.
 
 /**
  * Ids and statuses come as numbers or as texts: a number equals its decimal text.
