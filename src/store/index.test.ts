@@ -39,6 +39,26 @@ describe('mStore', () => {
     expect(mem().getStorageSync('userInfo')).toEqual(session.member)
   })
 
+  it.each([
+    ['another user signs in over a signed-in one', { ...session, member: { ...session.member, Id: 6 } }, false],
+    ['the same user signs in again', { ...session, access_token: 'a2' }, true],
+    ['the same user by an id sent as text', { ...session, member: { ...session.member, Id: '5' } }, true],
+  ])('the kept avatar address: %s', (_case, next, kept) => {
+    const s = useMStore()
+    s.login(session)
+    mem().setStorageSync('avatar', 'http://x/me.png')
+    s.login(next)
+    expect(mem().storage.has('avatar')).toBe(kept)
+  })
+
+  it('signing out forgets the avatar address, so the next user never sees it', () => {
+    const s = useMStore()
+    s.login(session)
+    mem().setStorageSync('avatar', 'http://x/me.png')
+    s.logout()
+    expect(mem().storage.has('avatar')).toBe(false)
+  })
+
   it('starts with the cyan theme and keeps a chosen theme across a restart', () => {
     expect(useMStore().themeColor.name).toBe('cyan')
     const red = mConstDataConfig.themeList.find((t) => t.name === 'red')!

@@ -1,9 +1,10 @@
 // The signed-in user's picture address kept under storage key "avatar".
 import { platform } from '@/platform'
 import { mConfig } from '@/config'
+import { AVATAR_KEY } from '@/common/storageKeys'
 import { fileUrl } from './fileUrl'
 
-export const AVATAR_KEY = 'avatar'
+export { AVATAR_KEY }
 
 /** The address to show for a stored value: '' unless it is a picture on the back end's own origin. */
 export function avatarAddress(stored: unknown, baseUrl: string = mConfig.baseUrl): string {
