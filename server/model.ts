@@ -42,6 +42,8 @@ export interface StoredFile {
   CreateTime: string
   /** the application that holds it, as an applicant's or an approver's attachment */
   attachedTo: { flowId: number; role: 'apply' | 'audit' } | null
+  /** the message it was sent with: from then on its receivers read it, so it stays */
+  sentWith?: number
 }
 
 export interface ClockSlot {

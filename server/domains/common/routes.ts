@@ -2,7 +2,7 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import type { FastifyInstance } from 'fastify'
 import { type Ctx, OPEN, body, me, query } from '../../context'
-import { Code, badRequest, fail, forbidden, notFound, ok } from '../../envelope'
+import { Code, badRequest, conflict, fail, forbidden, notFound, ok } from '../../envelope'
 import type { Org, State } from '../../model'
 import { filePath, sendFile, storeFile } from '../../files'
 import { readUpload } from '../../upload'
@@ -48,6 +48,7 @@ export function commonRoutes(api: FastifyInstance, ctx: Ctx) {
     const file = typeof id === 'string' ? ctx.state.files.get(id) : undefined
     if (!file) throw notFound('文件不存在')
     if (file.uploaderId !== user.Id) throw forbidden('只能删除自己上传的文件')
+    if (file.sentWith !== undefined) throw conflict('该附件已发送，不能删除')
     releaseFile(ctx, file)
     ctx.state.files.delete(file.ID)
     return ok(null, '删除成功')

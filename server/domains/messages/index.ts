@@ -22,8 +22,6 @@ export interface Message {
 interface Messages {
   list: Message[]
   next: number
-  /** files sent with a message; they cannot travel with another one */
-  usedFiles: Set<string>
 }
 
 const MAX_TITLE = 200
@@ -53,7 +51,7 @@ const SEED: Array<[string, string[], string, string, number, boolean]> = [
 function build(state: State): Messages {
   const byLogin = new Map(state.employees.map((e) => [e.LoginName, e.Id]))
   const start = now().getTime()
-  const m: Messages = { list: [], next: 60001, usedFiles: new Set() }
+  const m: Messages = { list: [], next: 60001 }
   // oldest first, so ids grow with the date
   for (const [from, to, Title, Content, daysAgo, read] of [...SEED].sort((a, b) => b[4] - a[4])) {
     const Creator = byLogin.get(from)
@@ -113,14 +111,13 @@ function sentFiles(ctx: Ctx, list: unknown, userId: number): string[] {
   if (list === undefined || list === null || list === '') return []
   if (!Array.isArray(list)) throw badRequest('附件格式错误')
   if (list.length > MAX_FILES) throw badRequest(`附件不能超过${MAX_FILES}个`)
-  const used = messages(ctx).usedFiles
   const ids: string[] = []
   for (const item of list) {
     const id = isRecord(item) ? item.ID : undefined
     const file = typeof id === 'string' ? ctx.state.files.get(id) : undefined
     if (!file) throw badRequest('附件不存在或已删除')
     if (file.uploaderId !== userId) throw forbidden('不能使用他人上传的附件')
-    if (file.attachedTo || used.has(file.ID)) throw badRequest('附件已被使用')
+    if (file.attachedTo || file.sentWith !== undefined) throw badRequest('附件已被使用')
     if (!ids.includes(file.ID)) ids.push(file.ID)
   }
   return ids
@@ -177,9 +174,10 @@ export const messagesDomain: Domain = {
       if (to.length === 0) return refused('请选择收件人')
       const fileIds = sentFiles(ctx, message.UploadFiles, user.Id)
       const m = messages(ctx)
-      for (const f of fileIds) m.usedFiles.add(f)
+      const MessageId = m.next++
+      for (const f of fileIds) ctx.state.files.get(f)!.sentWith = MessageId
       m.list.push({
-        MessageId: m.next++,
+        MessageId,
         Title,
         Content,
         Creator: user.Id,

@@ -92,6 +92,15 @@ describe('messages', () => {
       message: { Title: 'x', Content: 'y', ReciverIds: String(idOf('lina')), UploadFiles: [file] },
     })
     expect(again.success).toBe(false)
+    // once sent, the file is the receivers' too: its sender can no longer delete it
+    expect(await zw.post('/Common/FileDelete', { id: file.ID })).toMatchObject({ success: false, msg: '该附件已发送，不能删除' })
+    expect((await ln.get('/MessageInfo/GetUploadFile', { messageId: row.MessageId })).data).toHaveLength(1)
+  })
+
+  it('an upload not yet sent is still its uploader’s to delete', async () => {
+    const zw = await signIn(app, 'zhangwei')
+    const file = (await upload(zw, 'draft.png', PNG)).data
+    expect((await zw.post('/Common/FileDelete', { id: file.ID })).success).toBe(true)
   })
 
   it('refuses someone else’s upload as an attachment', async () => {

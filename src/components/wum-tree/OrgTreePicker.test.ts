@@ -159,4 +159,19 @@ describe('OrgTreePicker', () => {
     expect(w.vm.ApplyForm.ReciveRange).toBe('11')
     w.unmount()
   })
+
+  it('a pick redraws its own row; a reloaded tree of the same shape shows its new names and hands over its nodes', async () => {
+    const w = mountHost()
+    await w.get('.tap').trigger('click')
+    await check(w, 'S')
+    const renamed = tree()
+    renamed[0].children[0].name = 'S2'
+    await w.setProps({ orginfos: renamed })
+    expect(names(w)).toContain('S2')
+    expect(w.get('[aria-checked="true"]').text()).toBe('S2')
+    await check(w, 'Q')
+    await w.get('.wum-tree__confirm').trigger('click')
+    expect(w.vm.MultiOrgName).toBe('H/S2,Q')
+    w.unmount()
+  })
 })
