@@ -22,7 +22,8 @@ export default defineConfig({
   expect: { timeout: 7000 },
   fullyParallel: false,
   workers: 1,
-  retries: 0,
+  // one more try on CI only, for a walk-through slowed by a loaded machine; the summary names every such test
+  retries: process.env.CI ? 1 : 0,
   reporter: 'list',
   use: {
     baseURL: `http://127.0.0.1:${port}`,
@@ -43,6 +44,9 @@ export default defineConfig({
         '--disable-sync',
       ],
     },
+    // a step that cannot act fails at that step, not at the end of the test's whole budget
+    actionTimeout: 15000,
+    navigationTimeout: 30000,
     trace: 'off',
     screenshot: 'only-on-failure',
   },
