@@ -165,7 +165,7 @@ describe('OrgTreePicker', () => {
     await w.get('.tap').trigger('click')
     await check(w, 'S')
     const renamed = tree()
-    renamed[0].children[0].name = 'S2'
+    renamed[0].children![0].name = 'S2'
     await w.setProps({ orginfos: renamed })
     expect(names(w)).toContain('S2')
     expect(w.get('[aria-checked="true"]').text()).toBe('S2')
