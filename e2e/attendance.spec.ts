@@ -1,31 +1,9 @@
-import { crc32, deflateSync } from 'node:zlib'
 import { expect, test, type Locator, type Page } from '@playwright/test'
+import { drawPng } from '../server/files'
 import { api, expectToast, resetBackend, storeLogin, topPage } from './support'
 
-/** A camera-sized PNG of one colour, made here. */
-function bigPng(width: number, height: number): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4)
-    len.writeUInt32BE(data.length)
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-    const crc = Buffer.alloc(4)
-    crc.writeUInt32BE(crc32(body) >>> 0)
-    return Buffer.concat([len, body, crc])
-  }
-  const row = Buffer.alloc(width * 3 + 1)
-  for (let x = 0; x < width; x++) row.set([40, 140, 220], 1 + x * 3)
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(width, 0)
-  ihdr.writeUInt32BE(height, 4)
-  ihdr[8] = 8
-  ihdr[9] = 2
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(Buffer.concat(Array.from({ length: height }, () => row)))),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
+/** A camera-sized PNG of one colour. */
+const bigPng = (width: number, height: number) => drawPng(width, height, () => [40, 140, 220])
 
 // the phone reports WGS-84; the headquarters point lies here only once that is converted to GCJ-02
 const WGS84 = { latitude: 39.908722, longitude: 116.397499 }
