@@ -1,9 +1,10 @@
 // Which component draws each input kind of the field vocabulary (src/kinds/fields.ts).
 //
 // Every input component takes the props `spec` (its InputField), `record` (the record being
-// filled in, read-only for the component) and `context` (FormContext), and writes only by
-// emitting `set(field, value)`, once for every record field it changes (a tree picker sets the
-// ids and the labels). The form view writes the value and then runs the kind's `changed`.
+// filled in, read-only for the component) and `context` (FormContext), declared once by
+// `inputProps<Spec>()` of inputProps.ts, and writes only by emitting `set(field, value)`
+// (`inputEmits`), once for every record field it changes (a tree picker sets the ids and the
+// labels). The form view writes the value and then runs the kind's `changed`.
 // What a component shows is computed from the record, never kept as a copy of a record field.
 //
 // - 'datetime' (DateTimeInput): DateTimeField, a day and a time of day.
