@@ -5,7 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
-import { versionFile } from './scripts/version-file'
+import { versionFile } from './scripts/version-file.ts'
 
 const staticDir = fileURLToPath(new URL('./src/static', import.meta.url))
 const backend = process.env.QV_BACKEND ?? 'http://127.0.0.1:5180'

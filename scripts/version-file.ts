@@ -1,7 +1,7 @@
 // Writes version.json beside index.html: what the installed app compares itself with to learn of a newer build.
 import { readFileSync } from 'node:fs'
 import type { Plugin } from 'vite'
-import { appInfo } from '../src/config/routes'
+import { appInfo } from '../src/config/routes.ts'
 
 export function versionJson(): string {
   const pkg = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }
