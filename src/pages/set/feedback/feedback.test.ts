@@ -56,6 +56,7 @@ describe('feedback', () => {
     await flushPromises()
     await wrapper.find('.fb-form__add').trigger('click')
     await flushPromises()
+    expect(mem().imageCalls).toEqual(Array(2).fill({ count: 9, sourceType: ['album', 'camera'], sizeType: ['compressed'] }))
     expect(wrapper.find('.fb-form__pics-head').text()).toBe('点击预览图片0/9')
     expect(wrapper.find('.fb-form__add').exists()).toBe(true)
     await wrapper.findAll('input[type=radio]')[2].setValue(true)
