@@ -190,6 +190,22 @@ describe('the car-use add page', () => {
   })
 })
 
+describe('the keyboards of the personnel forms', () => {
+  // page, field, inputmode: only the number of cars brings the numeric keyboard
+  it.each<[string, Component, string, string]>([
+    ['business trip', BusinessTripAdd, 'BudgetMoney', 'text'],
+    ['business trip', BusinessTripAdd, 'ContactWay', 'text'],
+    ['car use', UseCarAdd, 'CarNum', 'decimal'],
+    ['car use', UseCarAdd, 'DayCount', 'text'],
+    ['going out', OutAdd, 'OutTimes', 'text'],
+    ['duty', DutyAdd, 'TimeCount', 'text'],
+  ])('%s: %s takes the %s keyboard', async (_case, page, field, mode) => {
+    serveAdd('/none')
+    const { wrapper } = await mountPage(page)
+    expect(wrapper.find(`[name="${field}"]`).attributes('inputmode')).toBe(mode)
+  })
+})
+
 describe('the business-trip add page', () => {
   const ADD = '/BusinessTripApply/AddBusinessTripApply'
 
