@@ -437,6 +437,31 @@ describe('the edit pages', () => {
   })
 })
 
+describe('the correction edit page', () => {
+  const MODEL = '/CorrectClock/AddCorrectCardApply'
+  const record = { CorrectClockApplyId: 5, CompanyProcessApplyId: 9, CompanyProcessId: 21, CorrectTime: '上班09:00', ApplyMeno: '忘记' }
+  const open = () => mountPage(correctCardUpdate, { correctClockDetail: encodeURIComponent(JSON.stringify(record)) })
+  const processRow = (w: Wrapper) => w.find('[data-row="CompanyProcessId"]').text()
+
+  it('names no process until one is picked, and sends the received one without a pick', async () => {
+    serveEdit(MODEL, null)
+    const { wrapper } = await open()
+    expect(processRow(wrapper)).toContain('请选择审批流程')
+    expect(processRow(wrapper)).not.toContain('第一流程')
+    await submit(wrapper)
+    expect(bodyOf(MODEL).correctClockApplyModel.CompanyProcessId).toBe(21)
+  })
+
+  it('shows and sends the process picked', async () => {
+    serveEdit(MODEL, null)
+    const { wrapper } = await open()
+    await choose(wrapper, 'CompanyProcessId', 1)
+    expect(processRow(wrapper)).toContain('第二流程')
+    await submit(wrapper)
+    expect(bodyOf(MODEL).correctClockApplyModel).toEqual({ ...record, CompanyProcessId: 22 })
+  })
+})
+
 describe('the correction add page', () => {
   const ADD = '/CorrectClock/AddCorrectCardApply'
   const day = {
