@@ -192,14 +192,14 @@ describe('the car-use add page', () => {
 
 describe('the keyboards of the personnel forms', () => {
   // page, field, inputmode: only the number of cars brings the numeric keyboard
-  it.each<[string, Component, string, string]>([
-    ['business trip', BusinessTripAdd, 'BudgetMoney', 'text'],
-    ['business trip', BusinessTripAdd, 'ContactWay', 'text'],
-    ['car use', UseCarAdd, 'CarNum', 'decimal'],
-    ['car use', UseCarAdd, 'DayCount', 'text'],
-    ['going out', OutAdd, 'OutTimes', 'text'],
-    ['duty', DutyAdd, 'TimeCount', 'text'],
-  ])('%s: %s takes the %s keyboard', async (_case, page, field, mode) => {
+  it.each<[string, string, string, Component]>([
+    ['business trip', 'BudgetMoney', 'text', BusinessTripAdd],
+    ['business trip', 'ContactWay', 'text', BusinessTripAdd],
+    ['car use', 'CarNum', 'decimal', UseCarAdd],
+    ['car use', 'DayCount', 'text', UseCarAdd],
+    ['going out', 'OutTimes', 'text', OutAdd],
+    ['duty', 'TimeCount', 'text', DutyAdd],
+  ])('%s: %s takes the %s keyboard', async (_case, field, mode, page) => {
     serveAdd('/none')
     const { wrapper } = await mountPage(page)
     expect(wrapper.find(`[name="${field}"]`).attributes('inputmode')).toBe(mode)
@@ -406,6 +406,25 @@ describe('the edit pages', () => {
     await submit(wrapper)
     expect(toasts()).toEqual(['该申请当前不可修改'])
     expect(posted(model)).toHaveLength(0)
+  })
+
+  it('a trip stored without rows starts empty and, once a row is added, is sent with an empty delIds', async () => {
+    serveEdit('/BusinessTripApply/ModelBusinessTripApply', '/BusinessTripApply/GetApplyFiles')
+    const { TripDetail: _none, ...bare } = trip
+    const { wrapper } = await mountPage(BusinessTripUpdate, { BusinessTripDetail: encodeURIComponent(JSON.stringify(bare)) })
+    expect(wrapper.text()).not.toContain('行程详情')
+    await click(wrapper, '.row-editor__add')
+    await pickTime(wrapper, '开始日期', '2021-06-01 08:00')
+    await pickTime(wrapper, '结束日期', '2021-06-02 20:00')
+    await wrapper.find('[data-test="editor"] [name="Place"]').setValue('南京')
+    await click(wrapper, '.row-editor__button', 0)
+    await submit(wrapper)
+    const { data } = bodyOf('/BusinessTripApply/ModelBusinessTripApply')
+    expect(data).toEqual({
+      ...bare,
+      delIds: [],
+      TripDetail: [{ StartTime: '2021-06-01 08:00', EndTime: '2021-06-02 20:00', DayCount: '1.5', Remark: '', Place: '南京' }],
+    })
   })
 
   it('a trip edit sends the ids of the stored rows deleted, never of a row added in the edit', async () => {
