@@ -262,3 +262,27 @@ test('a correction is filed for an unclocked slot, revoked, and filed again', as
   await expect(title(applicant)).toHaveText('补卡详情')
   await expect(topPage(applicant).getByText('李娜').first()).toBeVisible()
 })
+
+test('a returned correction is edited and sent again with the process it was filed under', async ({ browser }) => {
+  const applicant = await phone(browser, 'zhangwei', 'zw123456')
+  await openList(applicant, '补卡', '待补卡列表')
+  await topPage(applicant).locator('.qv-tabs__title', { hasText: '补卡申请状态' }).click()
+  const returned = topPage(applicant).locator('.correct-list__apply', { hasText: '打卡机故障' }).first()
+  await expect(returned).toContainText('退回')
+  await returned.click()
+  await expect(title(applicant)).toHaveText('补卡详情')
+  await topPage(applicant).getByRole('button', { name: '修改申请' }).click()
+  await expect(title(applicant)).toHaveText('修改补卡申请')
+  const edit = topPage(applicant)
+  await expect(edit.locator('textarea[name="ApplyMeno"]')).toHaveValue('打卡机故障')
+  // the slot stays as filed, and no process is named until one is picked
+  await expect(edit.getByText('上班09:00', { exact: true })).toBeVisible()
+  await expect(edit.locator('[data-row="CompanyProcessId"]')).toContainText('请选择审批流程')
+  const memo = `打卡机故障 已报修 ${Date.now()}`
+  await edit.locator('textarea[name="ApplyMeno"]').fill(memo)
+  await edit.getByRole('button', { name: '提交申请' }).click()
+  await expectToast(applicant, '申请成功')
+  await expect(title(applicant)).toHaveText('待补卡列表')
+  await topPage(applicant).locator('.qv-tabs__title', { hasText: '补卡申请状态' }).click()
+  await expect(topPage(applicant).locator('.correct-list__apply', { hasText: memo }).first()).toContainText('审核中')
+})

@@ -14,7 +14,8 @@ export const TRIP_CHECKS: readonly FormCheck[] = [
 
 const fields = (removedField?: string): readonly InputField[] => [
   ...USER_ROWS,
-  { input: 'amount', label: '出差预算(元)', field: 'BudgetMoney', required: true, placeholder: '请输入出差预算' },
+  // a plain text keyboard: a budget may be negative, and a decimal keyboard offers no minus sign
+  { input: 'text', label: '出差预算(元)', field: 'BudgetMoney', required: true, placeholder: '请输入出差预算' },
   { input: 'text', label: '对外联系人姓名/方式', field: 'ContactWay', required: true, placeholder: '请输入对外联系人姓名/方式' },
   { input: 'rows', label: '行程详情', field: 'TripDetail', rows: TRIP_ROWS, ...(removedField ? { removedField } : {}) },
   { input: 'multiline', label: '出差/外出事由', field: 'ApplyMeno', required: true, placeholder: '请输入出差申请事由...' },

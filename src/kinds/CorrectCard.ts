@@ -94,8 +94,13 @@ export const CorrectCard = defineKind({
   },
   editForm: {
     recordName: 'ApplyForm',
-    // the slot stays as filed; the process may be chosen again
-    fields: [...USER_ROWS, { input: 'shown', label: '补卡时间段', value: (r) => text(r.CorrectTime) }, memo, PROCESS_ROW],
+    // the slot stays as filed; the process may be chosen again, and the row names one only once it is
+    fields: [
+      ...USER_ROWS,
+      { input: 'shown', label: '补卡时间段', value: (r) => text(r.CorrectTime) },
+      memo,
+      { ...PROCESS_ROW, untilPicked: true },
+    ],
     checks: CORRECT_EDIT_CHECKS,
     uploads: 'none',
     loads: { processes: () => officeApi.QueryAuditsList('CorrectCardApply') },

@@ -112,6 +112,8 @@ export interface EnumInput extends InputBase {
 /** The approval process of an add page, over `lists.processes`; it writes `CompanyProcessId`. */
 export interface ProcessInput extends InputBase {
   input: 'process'
+  /** names no process until one is picked on this page, even one the record already carries */
+  untilPicked?: boolean
 }
 
 /** Departments or people from the organisation tree. Slot: OrgTreePicker (see inputs.ts). */

@@ -46,4 +46,23 @@ describe('seeded applications', () => {
       expect(f.data.subarray(1, 4).toString('latin1') === 'PNG').toBe(png)
     }
   })
+
+  // the counts a form would have computed from the seeded times: hours or days, one decimal
+  it('carry the personnel counts their times give', () => {
+    const ms = (t: unknown) => Date.parse(`${String(t).replace(' ', 'T')}Z`)
+    const count = (from: unknown, to: unknown, unit: number) => (Math.round(((ms(to) - ms(from)) / unit) * 10) / 10).toFixed(1)
+    const HOUR = 3600000
+    const checked: Array<[unknown, string]> = []
+    for (const f of flows) {
+      const r = f.record
+      if (f.kind.key === 'OutApply') checked.push([r.OutTimes, count(r.StartTime, r.EndTime, HOUR)])
+      if (f.kind.key === 'DutyApply') checked.push([r.TimeCount, count(r.StartTime, r.EndTime, HOUR)])
+      if (f.kind.key === 'UseCarApply') checked.push([r.DayCount, count(r.StartTime, r.EndTime, 24 * HOUR)])
+      if (f.kind.key === 'BusinessTripApply')
+        for (const row of r.TripDetail as Array<Record<string, unknown>>)
+          checked.push([row.DayCount, count(row.StartTime, row.EndTime, 24 * HOUR)])
+    }
+    expect(checked.length).toBeGreaterThan(20)
+    for (const [stored, computed] of checked) expect(stored).toBe(computed)
+  })
 })

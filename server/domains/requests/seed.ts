@@ -227,7 +227,7 @@ function dailyKinds(stage: number): SeedApplication[] {
         ContactWay: '刘经理 13900002222',
         ApplyMeno: `赴${trip}客户现场实施部署`,
         TripDetail: [
-          { StartTime: `${next} 08:00`, EndTime: `${tripEnd} 18:00`, DayCount: '3.4', Place: trip, Remark: '客户现场部署' },
+          { StartTime: `${next} 08:00`, EndTime: `${tripEnd} 18:00`, DayCount: '2.4', Place: trip, Remark: '客户现场部署' },
           { StartTime: `${tripEnd} 18:00`, EndTime: `${nextDay(tripEnd)} 12:00`, DayCount: '0.8', Place: '返程', Remark: '' },
         ],
       },

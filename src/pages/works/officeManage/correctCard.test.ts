@@ -6,6 +6,8 @@ import { mem } from '@/test/setup'
 import { backend, mountPage, queryOf, signIn, type Route } from '@/test/page'
 import CorrectCardIndex from './CorrectCardIndex.vue'
 import correctCardDetail from './correctCardDetail.vue'
+import correctCardAdd from './correctCardAdd.vue'
+import correctCardUpdate from './correctCardUpdate.vue'
 
 const DAYS = '/CorrectClock/QueryUnClock'
 const STATUS = '/CorrectClock/QueryClockStatus'
@@ -170,5 +172,28 @@ describe('the correction detail', () => {
     expect(asked('/Workflow/AuditWFView')).toHaveLength(1)
     expect(asked('/CorrectClock/QueryById')).toHaveLength(1)
     expect(wrapper.find('.request-detail__action--revoke').exists()).toBe(false)
+  })
+})
+
+describe('the correction pages that reload nothing on a pull-down', () => {
+  const record = { CorrectClockApplyId: 41, CompanyProcessApplyId: 7, CorrectTime: '下班18:00', RecordStatus: -2 }
+  const day = { Id: 9001, ClockStatus: slots('0') }
+  it.each([
+    ['the detail', correctCardDetail, { id: '7' }],
+    ['the add page', correctCardAdd, { correctCardDetail: encodeURIComponent(JSON.stringify(day)) }],
+    ['the edit page', correctCardUpdate, { correctClockDetail: encodeURIComponent(JSON.stringify(record)) }],
+  ])('%s closes the indicator at once and asks nothing', async (_case, page, options) => {
+    signIn()
+    backend({
+      'GET /Workflow/AuditWFView': {},
+      'GET /CorrectClock/QueryById': record,
+      'GET /CompanyProcess/GetAuditsList': [],
+    })
+    const { run } = await mountPage(page, options)
+    const asked = mem().requests.length
+    const stop = vi.spyOn(platform, 'stopPullDownRefresh')
+    await run('onPullDownRefresh')
+    expect(stop).toHaveBeenCalledTimes(1)
+    expect(mem().requests).toHaveLength(asked)
   })
 })

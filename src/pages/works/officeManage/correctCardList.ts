@@ -1,5 +1,6 @@
 // The two lists of the correction page: the days with slots to correct, and one's own corrections.
 import { correctClockApi } from '@/api/correctClock'
+import { platform } from '@/platform'
 import { Paging, type PageReply } from '@/common/paging'
 import { withIsClock } from '@/common/clockSlots'
 import type { ApplyListItem } from '@/api/office'
@@ -37,3 +38,15 @@ export const dayTitle = (day: UnClockDay, dateConversion: (v: unknown) => string
   `缺卡时间： ${day.YMD === undefined || day.YMD === null ? '' : dateConversion(day.YMD)}`
 
 export const dayContent = (day: UnClockDay): string => `缺卡情况：${text(day.isClock)}`
+
+/**
+ * The correction's detail and form pages may be pulled down but have nothing to reload: the
+ * indicator closes at once instead of spinning on.
+ */
+export function endsPullDown<T extends object>(page: T): T {
+  return Object.assign(page, {
+    onPullDownRefresh() {
+      platform.stopPullDownRefresh()
+    },
+  })
+}

@@ -190,6 +190,22 @@ describe('the car-use add page', () => {
   })
 })
 
+describe('the keyboards of the personnel forms', () => {
+  // page, field, inputmode: only the number of cars brings the numeric keyboard
+  it.each<[string, string, string, Component]>([
+    ['business trip', 'BudgetMoney', 'text', BusinessTripAdd],
+    ['business trip', 'ContactWay', 'text', BusinessTripAdd],
+    ['car use', 'CarNum', 'decimal', UseCarAdd],
+    ['car use', 'DayCount', 'text', UseCarAdd],
+    ['going out', 'OutTimes', 'text', OutAdd],
+    ['duty', 'TimeCount', 'text', DutyAdd],
+  ])('%s: %s takes the %s keyboard', async (_case, field, mode, page) => {
+    serveAdd('/none')
+    const { wrapper } = await mountPage(page)
+    expect(wrapper.find(`[name="${field}"]`).attributes('inputmode')).toBe(mode)
+  })
+})
+
 describe('the business-trip add page', () => {
   const ADD = '/BusinessTripApply/AddBusinessTripApply'
 
@@ -392,6 +408,25 @@ describe('the edit pages', () => {
     expect(posted(model)).toHaveLength(0)
   })
 
+  it('a trip stored without rows starts empty and, once a row is added, is sent with an empty delIds', async () => {
+    serveEdit('/BusinessTripApply/ModelBusinessTripApply', '/BusinessTripApply/GetApplyFiles')
+    const { TripDetail: _none, ...bare } = trip
+    const { wrapper } = await mountPage(BusinessTripUpdate, { BusinessTripDetail: encodeURIComponent(JSON.stringify(bare)) })
+    expect(wrapper.text()).not.toContain('行程详情')
+    await click(wrapper, '.row-editor__add')
+    await pickTime(wrapper, '开始日期', '2021-06-01 08:00')
+    await pickTime(wrapper, '结束日期', '2021-06-02 20:00')
+    await wrapper.find('[data-test="editor"] [name="Place"]').setValue('南京')
+    await click(wrapper, '.row-editor__button', 0)
+    await submit(wrapper)
+    const { data } = bodyOf('/BusinessTripApply/ModelBusinessTripApply')
+    expect(data).toEqual({
+      ...bare,
+      delIds: [],
+      TripDetail: [{ StartTime: '2021-06-01 08:00', EndTime: '2021-06-02 20:00', DayCount: '1.5', Remark: '', Place: '南京' }],
+    })
+  })
+
   it('a trip edit sends the ids of the stored rows deleted, never of a row added in the edit', async () => {
     serveEdit('/BusinessTripApply/ModelBusinessTripApply', '/BusinessTripApply/GetApplyFiles')
     const record = {
@@ -418,6 +453,31 @@ describe('the edit pages', () => {
     const { data } = bodyOf('/BusinessTripApply/ModelBusinessTripApply')
     expect(data.delIds).toEqual([33, 31])
     expect(data.TripDetail).toEqual([record.TripDetail[2]])
+  })
+})
+
+describe('the correction edit page', () => {
+  const MODEL = '/CorrectClock/AddCorrectCardApply'
+  const record = { CorrectClockApplyId: 5, CompanyProcessApplyId: 9, CompanyProcessId: 21, CorrectTime: '上班09:00', ApplyMeno: '忘记' }
+  const open = () => mountPage(correctCardUpdate, { correctClockDetail: encodeURIComponent(JSON.stringify(record)) })
+  const processRow = (w: Wrapper) => w.find('[data-row="CompanyProcessId"]').text()
+
+  it('names no process until one is picked, and sends the received one without a pick', async () => {
+    serveEdit(MODEL, null)
+    const { wrapper } = await open()
+    expect(processRow(wrapper)).toContain('请选择审批流程')
+    expect(processRow(wrapper)).not.toContain('第一流程')
+    await submit(wrapper)
+    expect(bodyOf(MODEL).correctClockApplyModel.CompanyProcessId).toBe(21)
+  })
+
+  it('shows and sends the process picked', async () => {
+    serveEdit(MODEL, null)
+    const { wrapper } = await open()
+    await choose(wrapper, 'CompanyProcessId', 1)
+    expect(processRow(wrapper)).toContain('第二流程')
+    await submit(wrapper)
+    expect(bodyOf(MODEL).correctClockApplyModel).toEqual({ ...record, CompanyProcessId: 22 })
   })
 })
 
