@@ -305,11 +305,18 @@ export function communityRoutes(api: FastifyInstance, ctx: Ctx): void {
     const mentions = mentionIds(ctx, b.users, user.Id)
     const isReply = Number(b.Status) === 1
     let parent: Comment | undefined
+    let answered: Comment | undefined
     let toUser: Employee | undefined
     if (isReply) {
-      parent = c.comments.find((r) => String(r.CommentId) === String(b.ReplyId) && r.Status === 0 && r.TopicId === post.Id)
-      if (!parent) throw notFound('评论不存在')
-      toUser = findEmployee(ctx.state, b.ToUserId) ?? findEmployee(ctx.state, parent.AuthorId)
+      // a reply names the comment it answers, or one of that comment's replies; either way it joins the comment
+      const named = c.comments.find((r) => String(r.CommentId) === String(b.ReplyId) && r.TopicId === post.Id)
+      parent = named?.Status === 1 ? c.comments.find((r) => r.CommentId === named.ReplyId && r.Status === 0) : named
+      if (!named || !parent) throw notFound('评论不存在')
+      const top = parent
+      const inThread = (r: Comment) => r === top || (r.Status === 1 && r.ReplyId === top.CommentId)
+      answered = c.comments.find((r) => String(r.CommentId) === String(b.toCommentId) && inThread(r)) ?? named
+      // the one answered is the writer of what is answered, not whoever the request names
+      toUser = findEmployee(ctx.state, answered.AuthorId)
     }
     const record: Comment = {
       CommentId: ++c.seq.comment,
@@ -325,8 +332,7 @@ export function communityRoutes(api: FastifyInstance, ctx: Ctx): void {
       audit_status: 0,
     }
     c.comments.push(record)
-    if (isReply && parent) {
-      const answered = c.comments.find((r) => String(r.CommentId) === String(b.toCommentId)) ?? parent
+    if (answered) {
       notify(c, user.Id, toUser?.Id, 0, post.Id, answered.Content, content)
     } else {
       notify(c, user.Id, post.EmployeeId, 1, post.Id, '', content)
