@@ -195,6 +195,8 @@ describe('comments and notifications', () => {
     const zw = await signIn(app, 'zhangwei')
     const infos = (await zw.post('/TopicInformation/Query', { page: 1, rows: 50 })).data
     expect(new Set(infos.map((i: { Type: number }) => i.Type))).toEqual(new Set([0, 1, 2, 3, 4]))
+    const times = infos.map((i: { CreateTime: string }) => i.CreateTime)
+    expect(times).toEqual([...times].sort().reverse())
     expect(infos.some((i: { Title: string; TopicId: unknown }) => i.Title === '' && i.TopicId === '')).toBe(true)
   })
 

@@ -4,7 +4,7 @@ import { type Ctx, OPEN, body, me, query } from '../../context'
 import { Code, badRequest, conflict, fail, forbidden, notFound, ok } from '../../envelope'
 import { findEmployee, orgOf, type Employee } from '../../state'
 import { now } from '../../clock'
-import { formatDateTime, isRecord, optionalText, pageArgs, pageOf, parseId } from '../../util'
+import { formatDateTime, isRecord, newestFirst, optionalText, pageArgs, pageOf, parseId } from '../../util'
 import { slice, type Domain } from '../domain'
 import { uploadModules } from '../upload-modules'
 import { readUpload } from '../../upload'
@@ -432,7 +432,14 @@ export function communityRoutes(api: FastifyInstance, ctx: Ctx): void {
   api.post('/TopicInformation/Query', async (req) => {
     const user = me(req)
     const c = state(ctx)
-    const mine = c.infos.filter((i) => i.toUserId === user.Id).reverse()
+    const mine = c.infos
+      .filter((i) => i.toUserId === user.Id)
+      .sort(
+        newestFirst(
+          (i) => i.CreateTime,
+          (i) => i.ID,
+        ),
+      )
     return ok(
       pageOf(mine, pageArgs(body(req))).Results.map((i) => {
         const post = livePost(c, i.TopicId)
