@@ -164,3 +164,28 @@ test('a post is written, found, followed, favoured, praised, commented with a me
   await confirmDialog(zw, '确定')
   await expect(myRow).toHaveCount(0)
 })
+
+test('a reply is answered on the comment page and reaches its writer', async ({ browser }) => {
+  const zw = await phone(browser, 'zhangwei', 'zw123456')
+  const ln = await phone(browser, 'lina', 'ln123456')
+  // the first seeded comment of the team-trip post, which 李娜 has answered
+  await zw.goto('/#/pages/topic/comment-detail/comment-detail?commentId=5001')
+  const page = topPage(zw)
+  await expect(page.locator('.qv-nav__title')).toHaveText('评论')
+  const rows = page.locator('.comment-item')
+  await expect(rows.first().locator('.comment-item__text')).toHaveText('第1条评论：玩得很开心！')
+  await expect(page.locator('.comment-detail__bar-title')).toHaveText('全部回复 (1)')
+  await rows.nth(1).locator('.comment-item__reply-btn').click()
+  await expect(page.locator('.input-panel__field')).toHaveAttribute('placeholder', '回复@李娜')
+  await page.locator('.input-panel__field').fill('下次团建我来组织')
+  await page.getByRole('button', { name: '发表' }).click()
+  await expectToast(zw, '回复成功')
+  await expect(page.locator('.comment-detail__bar-title')).toHaveText('全部回复 (2)')
+  await expect(rows.nth(2).locator('.comment-item__text')).toHaveText('下次团建我来组织')
+
+  await ln.goto('/#/pages/topic/comment-praise-list/comment-praise-list')
+  const card = topPage(ln).locator('.info-card').first()
+  await expect(card).toContainText('回复了你的评论！')
+  await expect(card).toContainText('回复你说:下次团建我来组织')
+  await expect(card).toContainText('您的评论: “ 谢谢大家捧场～ ”')
+})

@@ -161,10 +161,42 @@ describe('comments and notifications', () => {
     expect((await ln.post('/TopicInformation/UpdateStatus', { id })).success).toBe(true)
   })
 
+  it('answers a reply named by its own id under its comment, to the reply writer, whoever the request names', async () => {
+    const zw = await signIn(app, 'zhangwei')
+    const ln = await signIn(app, 'lina')
+    const zm = await signIn(app, 'zhaomin')
+    await zw.post('/topic/addTopic', { title: '楼中楼', content: '[]', isPublic: 1 })
+    const post = (await ln.get('/topic?page=1')).data.Results[0]
+    const other = (await ln.post('/TopicComment/Add', { content: '别处的评论', TopicId: post.Id, users: [], Status: 0 })).data
+    const comment = (await ln.post('/TopicComment/Add', { content: '一楼', TopicId: post.Id, users: [], Status: 0 })).data
+    const reply = (await zm.post('/TopicComment/Add', { content: '二楼', ReplyId: comment.CommentId, Status: 1, TopicId: post.Id })).data
+    const cases = [
+      // the comment page answers a reply with the reply's own id and nothing else
+      { ReplyId: reply.CommentId },
+      // a named user or answered comment outside the thread does not steer the notice
+      { ReplyId: comment.CommentId, ToUserId: idOf('admin'), toCommentId: other.CommentId },
+    ]
+    for (const extra of cases) {
+      const before = (await zm.post('/TopicInformation/Query', { page: 1, rows: 50 })).data.length
+      const res = await zw.post('/TopicComment/Add', { content: '三楼', TopicId: post.Id, users: [], Status: 1, ...extra })
+      expect(res.success).toBe(true)
+      expect(res.data).toMatchObject({ Status: 1, ReplyId: comment.CommentId })
+      const infos = (await (extra.toCommentId ? ln : zm).post('/TopicInformation/Query', { page: 1, rows: 50 })).data
+      expect(infos[0]).toMatchObject({ Type: 0, ToContont: '三楼', Content: extra.toCommentId ? '一楼' : '二楼' })
+      if (!extra.toCommentId) expect(infos.length).toBe(before + 1)
+    }
+    const admins = (await (await signIn(app, 'admin')).post('/TopicInformation/Query', { page: 1, rows: 50 })).data
+    expect(admins.some((i: { ToContont: string }) => i.ToContont === '三楼')).toBe(false)
+    const listed = (await ln.form('/TopicComment/QueryByKeyId', { Page: 1, Rows: 10, keyId: post.Id })).data
+    expect(listed[0].ReplyList.map((r: { Content: string }) => r.Content)).toEqual(['二楼', '三楼', '三楼'])
+  })
+
   it('seeds a notification of every type and one whose post is gone', async () => {
     const zw = await signIn(app, 'zhangwei')
     const infos = (await zw.post('/TopicInformation/Query', { page: 1, rows: 50 })).data
     expect(new Set(infos.map((i: { Type: number }) => i.Type))).toEqual(new Set([0, 1, 2, 3, 4]))
+    const times = infos.map((i: { CreateTime: string }) => i.CreateTime)
+    expect(times).toEqual([...times].sort().reverse())
     expect(infos.some((i: { Title: string; TopicId: unknown }) => i.Title === '' && i.TopicId === '')).toBe(true)
   })
 

@@ -4,7 +4,7 @@ import { type Ctx, OPEN, body, me, query } from '../../context'
 import { Code, badRequest, conflict, fail, forbidden, notFound, ok } from '../../envelope'
 import { findEmployee, orgOf, type Employee } from '../../state'
 import { now } from '../../clock'
-import { formatDateTime, isRecord, optionalText, pageArgs, pageOf, parseId } from '../../util'
+import { formatDateTime, isRecord, newestFirst, optionalText, pageArgs, pageOf, parseId } from '../../util'
 import { slice, type Domain } from '../domain'
 import { uploadModules } from '../upload-modules'
 import { readUpload } from '../../upload'
@@ -305,11 +305,18 @@ export function communityRoutes(api: FastifyInstance, ctx: Ctx): void {
     const mentions = mentionIds(ctx, b.users, user.Id)
     const isReply = Number(b.Status) === 1
     let parent: Comment | undefined
+    let answered: Comment | undefined
     let toUser: Employee | undefined
     if (isReply) {
-      parent = c.comments.find((r) => String(r.CommentId) === String(b.ReplyId) && r.Status === 0 && r.TopicId === post.Id)
-      if (!parent) throw notFound('评论不存在')
-      toUser = findEmployee(ctx.state, b.ToUserId) ?? findEmployee(ctx.state, parent.AuthorId)
+      // a reply names the comment it answers, or one of that comment's replies; either way it joins the comment
+      const named = c.comments.find((r) => String(r.CommentId) === String(b.ReplyId) && r.TopicId === post.Id)
+      parent = named?.Status === 1 ? c.comments.find((r) => r.CommentId === named.ReplyId && r.Status === 0) : named
+      if (!named || !parent) throw notFound('评论不存在')
+      const top = parent
+      const inThread = (r: Comment) => r === top || (r.Status === 1 && r.ReplyId === top.CommentId)
+      answered = c.comments.find((r) => String(r.CommentId) === String(b.toCommentId) && inThread(r)) ?? named
+      // the one answered is the writer of what is answered, not whoever the request names
+      toUser = findEmployee(ctx.state, answered.AuthorId)
     }
     const record: Comment = {
       CommentId: ++c.seq.comment,
@@ -325,8 +332,7 @@ export function communityRoutes(api: FastifyInstance, ctx: Ctx): void {
       audit_status: 0,
     }
     c.comments.push(record)
-    if (isReply && parent) {
-      const answered = c.comments.find((r) => String(r.CommentId) === String(b.toCommentId)) ?? parent
+    if (answered) {
       notify(c, user.Id, toUser?.Id, 0, post.Id, answered.Content, content)
     } else {
       notify(c, user.Id, post.EmployeeId, 1, post.Id, '', content)
@@ -426,7 +432,14 @@ export function communityRoutes(api: FastifyInstance, ctx: Ctx): void {
   api.post('/TopicInformation/Query', async (req) => {
     const user = me(req)
     const c = state(ctx)
-    const mine = c.infos.filter((i) => i.toUserId === user.Id).reverse()
+    const mine = c.infos
+      .filter((i) => i.toUserId === user.Id)
+      .sort(
+        newestFirst(
+          (i) => i.CreateTime,
+          (i) => i.ID,
+        ),
+      )
     return ok(
       pageOf(mine, pageArgs(body(req))).Results.map((i) => {
         const post = livePost(c, i.TopicId)

@@ -277,6 +277,23 @@ describe('comment detail', () => {
     mem().$emit('CommentDetailNeedUpdate')
     await run('onUnload')
   })
+
+  it('shows the comment when the list control reloads while the show is still loading', async () => {
+    signIn()
+    backend({
+      'POST /TopicComment/QueryCommentById': {
+        Item1: { TopicComment: { CommentId: 9, TopicId: 7, Author: '李娜', Content: '一楼' }, IsPraise: 0, AtUsers: [] },
+        Item2: [{ CommentId: 101, Author: '王强', Content: '二楼' }],
+      },
+    })
+    const { vm, wrapper } = await mountPage(CommentDetail, { commentId: '9' })
+    vm.comment = null
+    void vm.getCommentDetail()
+    mem().$emit('CommentDetailNeedUpdate')
+    await flushPromises()
+    expect(wrapper.findAll('.comment-item').map((w) => w.find('.comment-item__text').text())).toEqual(['一楼', '二楼'])
+    expect(mem().loading).toBeNull()
+  })
 })
 
 describe('my tab header', () => {
