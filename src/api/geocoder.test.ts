@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { GEOCODER_TIMEOUT, geocoderUrl, readAddress, reverseGeocode } from './geocoder'
+import { geocoderUrl, readAddress, reverseGeocode } from './geocoder'
 
 const SECRET = 'sk-a&b'
 const settings = { base: 'https://geo.test', key: SECRET }
@@ -57,14 +57,14 @@ describe('geocoder request', () => {
     expect(JSON.stringify(logged)).not.toContain('geo.test')
   })
 
-  it(`gives up after ${GEOCODER_TIMEOUT / 1000} s`, async () => {
+  it('gives up after 60 s, as every request does', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     fetchMock.mockImplementation(
       (_url: string, init: RequestInit) =>
         new Promise((_, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
     )
     const outcome = reverseGeocode(39.91, 116.4, settings)
-    await vi.advanceTimersByTimeAsync(GEOCODER_TIMEOUT - 1)
+    await vi.advanceTimersByTimeAsync(59999)
     expect(fetchMock.mock.calls[0][1].signal.aborted).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
     expect(await outcome).toBeNull()

@@ -2,7 +2,8 @@
 import { mConfig } from '@/config'
 
 export const GEOCODER_PATH = '/ws/geocoder/v1/'
-export const GEOCODER_TIMEOUT = 15000
+// the same limit as every other request of the app
+export const GEOCODER_TIMEOUT = 60000
 
 /** The address texts of a position; '' for a text the reply leaves out. */
 export interface GeocodedAddress {

@@ -73,7 +73,7 @@ describe('clocking in', () => {
     at('08:35:00')
     expect(await zhang.post('/ClockResult/Create', company())).toMatchObject({ success: true, msg: '打卡成功' })
     const day = await zhang.get('/ClockResult/Query', { date: DAY })
-    expect(day.data).toEqual([expect.objectContaining({ ClockType: 0, CheckTime: `${DAY} 08:35:00`, PhotoUrl: '', PointId: 1 })])
+    expect(day.data).toEqual([expect.objectContaining({ ClockType: 0, CheckTime: `${DAY} 08:35:00`, PhotoUrl: null, PointId: 1 })])
   })
 
   it.each<[string, () => Promise<unknown>, Record<string, unknown>, string]>([
@@ -150,10 +150,10 @@ describe('records and statistics', () => {
     let days = 0
     for (let back = 1; back < 20; back++) {
       const day = new Date(d.getFullYear(), d.getMonth(), d.getDate() - back)
-      const list = (await zhang.get('/ClockResult/Query', { date: ymd(day) })).data as Array<{ PhotoUrl: string }>
+      const list = (await zhang.get('/ClockResult/Query', { date: ymd(day) })).data as Array<{ PhotoUrl: string | null }>
       if (list.length) days++
       for (const r of list) {
-        if (r.PhotoUrl === '') empty++
+        if (r.PhotoUrl === null) empty++
         else photos = r.PhotoUrl.split('#$#')
       }
     }

@@ -114,7 +114,8 @@ function clockView(c: Clock) {
     CheckTime: c.CheckTime,
     Remark: c.Remark,
     PointId: c.PointId,
-    PhotoUrl: c.PhotoUrl,
+    // read back as null when the clock-in came without a photo
+    PhotoUrl: c.PhotoUrl === '' ? null : c.PhotoUrl,
   }
 }
 

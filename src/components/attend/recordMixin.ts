@@ -28,8 +28,9 @@ export const recordMixin = defineComponent({
       Loading: false,
       Today: '',
       ruleString: '',
-      /** the records load in flight: an older reply never replaces a newer day's list */
+      /** the loads in flight: an older reply never replaces a newer day's list or month's counts */
       recordSeq: 0,
+      summarySeq: 0,
       timers: [] as Array<ReturnType<typeof setTimeout>>,
     }
   },
@@ -106,8 +107,10 @@ export const recordMixin = defineComponent({
       )
     },
     GetSummary() {
+      const seq = ++this.summarySeq
       attendanceApi.EmployeeClockSummary({ ...this.QueryPara }).then(
         (reply) => {
+          if (seq !== this.summarySeq) return
           if (!reply?.success) return this.loadFailed()
           const s = recordOf<ClockSummary>(reply)
           if (s) {

@@ -210,10 +210,14 @@ describe('clocking in', () => {
     await flushPromises()
     expect(clockIns).toHaveLength(1)
     await page.wrapper.find('.clock__remark').trigger('click')
+    await page.wrapper.find('input').setValue('改了备注')
     await page.wrapper.find('.clock__action--ok').trigger('click')
     vi.advanceTimersByTime(300)
     await flushPromises()
     expect(clockIns).toHaveLength(1)
+    // the confirmation itself still goes through: the overlay closes on the new remark
+    expect(page.wrapper.find('.clock__overlay').exists()).toBe(false)
+    expect(page.wrapper.find('.clock__remark').text()).toBe('改了备注')
     answer(null)
   })
 

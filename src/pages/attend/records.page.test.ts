@@ -299,3 +299,50 @@ describe('statistics page', () => {
     expect(sent).toEqual([])
   })
 })
+
+describe('answers that cross', () => {
+  /** Holds the replies of one path until released, answering the others at once. */
+  function held(path: string, others: Record<string, unknown>) {
+    const waiting: Array<{ query: Record<string, string>; send: (data: unknown) => void }> = []
+    mem().onRequest((o) => {
+      const p = o.url.replace(/^\/api/, '').split('?')[0]
+      if (p !== path) return reply({ code: 200000, success: true, data: others[p] ?? null })
+      return new Promise((resolve) =>
+        waiting.push({ query: queryOf(o), send: (data) => resolve(reply({ code: 200000, success: true, data })) }),
+      )
+    })
+    return waiting
+  }
+
+  it('the team counts are those of the day chosen last, whatever order the replies come in', async () => {
+    const waiting = held('/ClockResult/TeamQuery', { '/ClockResult/QueryClockUserList': [] })
+    const { wrapper } = await mountPage(monthData)
+    const cal = wrapper.findComponent({ name: 'kadCalendar' })
+    cal.vm.$emit('selected-change', { fullDate: '2024-02-12' })
+    cal.vm.$emit('selected-change', { fullDate: '2024-02-13' })
+    const counts = (n: number) => ({ ClockUserNum: n, TotalUserNum: 6, MissCardUserNum: n, lateUserNum: n, OutCardUserNum: n })
+    const on = (day: string) => waiting.find((w) => w.query.date === day)!
+    on('2024-02-13').send(counts(3))
+    await flushPromises()
+    on('2024-02-12').send(counts(5))
+    await flushPromises()
+    expect(wrapper.find('.team__ratio').text()).toBe('3  /  6')
+    expect(wrapper.findAll('.team__num').map((n) => n.text())).toEqual(['3', '3', '3'])
+  })
+
+  it('the month counts are those of the period shown last', async () => {
+    const waiting = held('/ClockResult/EmoloyeeClockSummary', { '/ClockResult/Query': [], '/Employee/Get': { TrueName: '张伟' } })
+    const { wrapper } = await mountPage(memberRecord, { id: '1001', date: '2024-03-05' })
+    const cal = wrapper.findComponent({ name: 'kadCalendar' })
+    cal.vm.$emit('days-change', { start: new Date(2024, 3, 1) })
+    cal.vm.$emit('days-change', { start: new Date(2024, 4, 1) })
+    const on = (month: string) => waiting.find((w) => w.query.month === month)!
+    on('5').send({ WorkDayCount: 5, MissClockCount: 0, OutClockCount: 0 })
+    await flushPromises()
+    on('4').send({ WorkDayCount: 4, MissClockCount: 0, OutClockCount: 0 })
+    on('3').send({ WorkDayCount: 3, MissClockCount: 0, OutClockCount: 0 })
+    await flushPromises()
+    expect(wrapper.find('.rec__month').text()).toBe('5月汇总')
+    expect(wrapper.findAll('.rec__num').map((n) => n.text())).toEqual(['5', '0', '0'])
+  })
+})
