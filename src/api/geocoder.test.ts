@@ -57,14 +57,14 @@ describe('geocoder request', () => {
     expect(JSON.stringify(logged)).not.toContain('geo.test')
   })
 
-  it('gives up after 60 s, as every request does', async () => {
+  it('gives up after 15 s', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     fetchMock.mockImplementation(
       (_url: string, init: RequestInit) =>
         new Promise((_, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
     )
     const outcome = reverseGeocode(39.91, 116.4, settings)
-    await vi.advanceTimersByTimeAsync(59999)
+    await vi.advanceTimersByTimeAsync(14999)
     expect(fetchMock.mock.calls[0][1].signal.aborted).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
     expect(await outcome).toBeNull()

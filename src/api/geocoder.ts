@@ -2,8 +2,8 @@
 import { mConfig } from '@/config'
 
 export const GEOCODER_PATH = '/ws/geocoder/v1/'
-// the same limit as every other request of the app
-export const GEOCODER_TIMEOUT = 60000
+// a position lookup that takes longer is no help to someone waiting to clock in
+export const GEOCODER_TIMEOUT = 15000
 
 /** The address texts of a position; '' for a text the reply leaves out. */
 export interface GeocodedAddress {
