@@ -27,8 +27,9 @@ const fields: readonly InputField[] = [
   ...USER_ROWS,
   { input: 'text', label: '合同编号', field: 'ContactCode', required: true, placeholder: '请输入合同编号' },
   { input: 'text', label: '合同名称', field: 'ContractName', required: true, placeholder: '请输入合同名称' },
-  { input: 'amount', label: '合同金额', field: 'ContactAmount', required: true, placeholder: '请输入合同金额' },
-  { input: 'amount', label: '质保金', field: 'Retention', required: true, placeholder: '请输入质保金' },
+  // amounts may be negative: the plain keyboard, which has the minus sign
+  { input: 'text', label: '合同金额', field: 'ContactAmount', required: true, placeholder: '请输入合同金额' },
+  { input: 'text', label: '质保金', field: 'Retention', required: true, placeholder: '请输入质保金' },
   { input: 'enum', label: '合同类型', field: 'ContractType', options: ContractType, emptyText: '请选择' },
   { input: 'enum', label: '收付类型', field: 'AmountKind', options: AmountKind, emptyText: '请选择' },
   { input: 'enum', label: '支付方式', field: 'PayType', options: PayType, emptyText: '请选择' },

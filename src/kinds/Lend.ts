@@ -12,7 +12,8 @@ export const LEND_CHECKS: readonly FormCheck[] = [
 
 const fields: readonly InputField[] = [
   ...USER_ROWS,
-  { input: 'amount', label: '本次借款金额(元)', field: 'LendMoney', required: true, placeholder: '请输入借款金额' },
+  // the amount may be negative: the plain keyboard, which has the minus sign
+  { input: 'text', label: '本次借款金额(元)', field: 'LendMoney', required: true, placeholder: '请输入借款金额' },
   { input: 'datetime', label: '预计还款日期', field: 'RepayTime', required: true },
   { input: 'multiline', label: '借款事由', field: 'ApplyMeno', required: true, placeholder: '请输入借款事由...' },
 ]

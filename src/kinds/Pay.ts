@@ -54,7 +54,8 @@ function payFields(codeKey: 'ContractCode' | 'ContactCode'): readonly InputField
     { input: 'text', label: '收款人/单位全称', field: 'ReciveName', required: true, placeholder: '请输入收款人/单位全称' },
     { input: 'text', label: '开户银行', field: 'BankName', placeholder: '请输入开户银行' },
     { input: 'text', label: '账号', field: 'BankNo', required: true, placeholder: '请输入账号' },
-    { input: 'amount', label: '汇款金额(元)', field: 'PayMoney', placeholder: '请输入汇款金额(元)' },
+    // the amount may be negative: the plain keyboard, which has the minus sign
+    { input: 'text', label: '汇款金额(元)', field: 'PayMoney', placeholder: '请输入汇款金额(元)' },
     { input: 'enum', label: '付款方式', field: 'PayType', options: PayType, emptyText: '请选择付款方式' },
     { input: 'multiline', label: '付款事由', field: 'ApplyMeno', required: true, placeholder: '请输入付款事由...' },
   ]

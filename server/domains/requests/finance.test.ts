@@ -39,6 +39,16 @@ describe('seeded finance applications', () => {
     expect(byCode(list, 'HT-2025-102')).toMatchObject({ HasPayAmount: 0, NoPayAmount: 20000 })
   })
 
+  it.each([
+    ['HT-2025-102', 3],
+    ['市场推广', 3],
+    ['HT-2025', 6],
+  ])('a payment search for %j finds the payments against that contract', async (keyWord, count) => {
+    const rows = (await applicant.form('/PayMoney/Query', { page: 1, rows: 100, keyWord })).data.Results
+    expect(rows).toHaveLength(count)
+    if (count === 3) expect(new Set(rows.map((r: { ContractName: string }) => r.ContractName))).toEqual(new Set(['市场推广服务合同']))
+  })
+
   it('holds a claim with kinds 6 and 8 and a missing remark, and a purchase without rows', async () => {
     const claims = await rowsOf('RecoverMoney')
     const waiting = claims.find((r: { SumCost: number }) => r.SumCost === 143.5)

@@ -254,7 +254,8 @@ const ROWS: KindRow[] = [
     prefix: 'FK',
     hasModel: false,
     listColumns: ['ContractName'],
-    searchFields: ['ContractName', 'ReciveName'],
+    // the list's search bar asks for a contract code or name
+    searchFields: ['ContractName', 'ContactCode', 'ReciveName'],
   },
   {
     key: 'RecoverMoneyApply',

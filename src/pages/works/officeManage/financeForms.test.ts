@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import type { Component } from 'vue'
 import { platform } from '@/platform'
 import { flushPromises } from '@vue/test-utils'
 import { reply } from '@/platform/memory'
@@ -12,6 +13,8 @@ import PayUpdate from './PayUpdate.vue'
 import PurchaseUpdate from './PurchaseUpdate.vue'
 import PurchaseAdd from './PurchaseAdd.vue'
 import LendAdd from './LendAdd.vue'
+import ContractAdd from './ContractAdd.vue'
+import DispatchAdd from './DispatchAdd.vue'
 import PurchaseAudit from '../audit/purchase.vue'
 import RecoverAudit from '../audit/recover.vue'
 
@@ -152,6 +155,22 @@ describe('expense claim forms', () => {
     const body = bodyOf('/RecoverMoney/AddRecoverMoneyApply', 'recoverMoneyApplyModel')
     expect(body).toMatchObject({ RecoverMoneyId: 5, CompanyProcessApplyId: 'F-5', CompanyProcessId: 14, SumCost: 4 })
     expect(body.CostMoney).toHaveLength(1)
+  })
+})
+
+describe('money fields take a minus sign', () => {
+  // a negative amount is valid, so its field keeps the plain keyboard; a count of copies brings the digits
+  it.each<[string, Component, string, string]>([
+    ['contract amount', ContractAdd, 'ContactAmount', 'text'],
+    ['retention', ContractAdd, 'Retention', 'text'],
+    ['loan amount', LendAdd, 'LendMoney', 'text'],
+    ['transfer amount', PayAdd, 'PayMoney', 'text'],
+    ['copies of an outgoing document', DispatchAdd, 'PageNumber', 'decimal'],
+  ])('%s', async (_case, page, name, keyboard) => {
+    signIn()
+    backend({ 'GET /CompanyProcess/GetAuditsList': [], 'GET /PayMoney/GetContractById': [], 'GET /SystemOrgInfo/QueryList': [] })
+    const { wrapper } = await mountPage(page)
+    expect(wrapper.find(`[name="${name}"]`).attributes('inputmode')).toBe(keyboard)
   })
 })
 
