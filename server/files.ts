@@ -3,8 +3,8 @@ import { randomBytes } from 'node:crypto'
 import { deflateSync, crc32 } from 'node:zlib'
 import type { FastifyReply } from 'fastify'
 import type { State, StoredFile } from './model'
-import { conflict } from './envelope'
-import { formatDateTime } from './util'
+import { type ApiError, badRequest, conflict, forbidden } from './envelope'
+import { formatDateTime, isRecord } from './util'
 import { now } from './clock'
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
@@ -178,4 +178,33 @@ export function pictureKind(data: Buffer): { ext: string; contentType: string } 
   if (data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP')
     return { ext: 'webp', contentType: 'image/webp' }
   return null
+}
+
+/**
+ * The files a body's `UploadFiles` names: this user's own uploads, each named once and neither part
+ * of an application nor sent with a message. `held` lets through a file the record being saved
+ * already holds; `used` is the refusal of any other used file.
+ */
+export function ownUploads(
+  state: State,
+  list: unknown,
+  userId: number,
+  options: { max: number; used: () => ApiError; held?: (file: StoredFile) => boolean },
+): string[] {
+  if (list === undefined || list === null || list === '') return []
+  if (!Array.isArray(list)) throw badRequest('附件格式错误')
+  if (list.length > options.max) throw badRequest(`附件不能超过${options.max}个`)
+  const ids: string[] = []
+  for (const item of list) {
+    const id = isRecord(item) ? item.ID : undefined
+    const file = typeof id === 'string' ? state.files.get(id) : undefined
+    if (!file) throw badRequest('附件不存在或已删除')
+    if (file.uploaderId !== userId) throw forbidden('不能使用他人上传的附件')
+    if (file.attachedTo || file.sentWith !== undefined) {
+      if (options.held?.(file)) continue
+      throw options.used()
+    }
+    if (!ids.includes(file.ID)) ids.push(file.ID)
+  }
+  return ids
 }

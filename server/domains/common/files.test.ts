@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { request } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import type { FastifyInstance } from 'fastify'
-import { Client, TINY_PNG, multipart, multipartOf, newServer, signIn, upload, type Part } from '../../testing'
+import { Client, TINY_PNG, idOf, multipart, multipartOf, newServer, signIn, upload, type Part } from '../../testing'
 
 let app: FastifyInstance
 let c: Client
@@ -193,5 +193,25 @@ describe('file delete', () => {
     }
     expect((await c.post('/LeaveApply/AddLeaveApply', { LeaveInfo: leave })).success).toBe(true)
     expect((await c.post('/LeaveApply/AddLeaveApply', { LeaveInfo: leave })).code).toBe(400009)
+  })
+
+  it('refuses an upload already sent with a message, and a message an upload already in an application', async () => {
+    const sent = await upload(c, 'sent.png', TINY_PNG)
+    const message = (file: unknown) => ({ message: { Title: 't', Content: 'c', ReciverIds: String(idOf('lina')), UploadFiles: [file] } })
+    expect((await c.post('/MessageInfo/SendMessage', message(sent.data))).success).toBe(true)
+    const leave = (file: unknown) => ({
+      LeaveInfo: {
+        HolidayType: 1,
+        StartTime: '2025-05-06',
+        EndTime: '2025-05-07',
+        ApplyMeno: '年假',
+        CompanyProcessId: 2,
+        UploadFiles: [file],
+      },
+    })
+    expect((await c.post('/LeaveApply/AddLeaveApply', leave(sent.data))).code).toBe(400009)
+    const filed = await upload(c, 'filed.png', TINY_PNG)
+    expect((await c.post('/LeaveApply/AddLeaveApply', leave(filed.data))).success).toBe(true)
+    expect((await c.post('/MessageInfo/SendMessage', message(filed.data))).success).toBe(false)
   })
 })

@@ -1,8 +1,8 @@
 /** Messages between employees: one record per send, with a read state for each receiver; and the receiver list. */
 import type { FastifyInstance } from 'fastify'
 import { type Ctx, body, me, query } from '../../context'
-import { Code, badRequest, forbidden, notFound, ok, type ApiReply } from '../../envelope'
-import { applyFiles } from '../../files'
+import { Code, badRequest, notFound, ok, type ApiReply } from '../../envelope'
+import { applyFiles, ownUploads } from '../../files'
 import type { Employee, State } from '../../state'
 import { formatDateTime, isRecord, newestFirst, optionalText, pageArgs, pageOf, parseId, unreadOnly } from '../../util'
 import { now } from '../../clock'
@@ -108,19 +108,7 @@ function receivers(state: State, raw: unknown): number[] | null {
 
 /** The attachments of a send: this user's uploads, not sent before and not part of an application. */
 function sentFiles(ctx: Ctx, list: unknown, userId: number): string[] {
-  if (list === undefined || list === null || list === '') return []
-  if (!Array.isArray(list)) throw badRequest('附件格式错误')
-  if (list.length > MAX_FILES) throw badRequest(`附件不能超过${MAX_FILES}个`)
-  const ids: string[] = []
-  for (const item of list) {
-    const id = isRecord(item) ? item.ID : undefined
-    const file = typeof id === 'string' ? ctx.state.files.get(id) : undefined
-    if (!file) throw badRequest('附件不存在或已删除')
-    if (file.uploaderId !== userId) throw forbidden('不能使用他人上传的附件')
-    if (file.attachedTo || file.sentWith !== undefined) throw badRequest('附件已被使用')
-    if (!ids.includes(file.ID)) ids.push(file.ID)
-  }
-  return ids
+  return ownUploads(ctx.state, list, userId, { max: MAX_FILES, used: () => badRequest('附件已被使用') })
 }
 
 export const messagesDomain: Domain = {

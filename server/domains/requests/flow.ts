@@ -3,9 +3,9 @@ import type { KindDef, ProcessKey } from './kinds'
 import type { Employee, StoredFile } from '../../model'
 import type { Assignment, AuditResultValue, Decision, Flow, RequestBook } from './model'
 import { findEmployee, isAdmin } from '../../state'
-import { applyFile as applyFileOf } from '../../files'
+import { applyFile as applyFileOf, ownUploads } from '../../files'
 import { badRequest, conflict, forbidden, notFound } from '../../envelope'
-import { isRecord, optionalText, parseId, sameId } from '../../util'
+import { optionalText, parseId, sameId } from '../../util'
 
 export const RESULT_NAMES: Record<AuditResultValue, string> = { 1: '通过', 2: '驳回', 3: '退回', 4: '转签', 5: '加签' }
 
@@ -23,23 +23,12 @@ export function applyFile(book: RequestBook, f: StoredFile) {
 
 /** Checks the `UploadFiles` of a body: files this user uploaded and not yet used elsewhere. */
 export function resolveUploads(book: RequestBook, list: unknown, userId: number, flowId?: number): string[] {
-  if (list === undefined || list === null || list === '') return []
-  if (!Array.isArray(list)) throw badRequest('附件格式错误')
-  if (list.length > MAX_FILES) throw badRequest(`附件不能超过${MAX_FILES}个`)
-  const ids: string[] = []
-  for (const item of list) {
-    const id = isRecord(item) ? item.ID : undefined
-    const file = typeof id === 'string' ? book.state.files.get(id) : undefined
-    if (!file) throw badRequest('附件不存在或已删除')
-    if (file.uploaderId !== userId) throw forbidden('不能使用他人上传的附件')
-    if (file.attachedTo) {
-      // an edit page may send back a file this application already holds
-      if (flowId !== undefined && file.attachedTo.flowId === flowId) continue
-      throw conflict('附件已被其他申请使用')
-    }
-    if (!ids.includes(file.ID)) ids.push(file.ID)
-  }
-  return ids
+  return ownUploads(book.state, list, userId, {
+    max: MAX_FILES,
+    used: () => conflict('附件已被其他申请使用'),
+    // an edit page may send back a file this application already holds
+    held: (file) => flowId !== undefined && file.attachedTo?.flowId === flowId,
+  })
 }
 
 function attach(book: RequestBook, ids: string[], flowId: number, role: 'apply' | 'audit') {
