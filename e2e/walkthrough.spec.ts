@@ -23,7 +23,11 @@ async function fileLeave(page: Page, memo: string, processName: RegExp | null) {
   await form.locator('.van-uploader__upload').first().click()
   await (await chooser).setFiles({ name: 'sick-note.png', mimeType: 'image/png', buffer: PNG })
   await expect(form.locator('img[src^="blob:"], .van-uploader__preview').first()).toBeVisible()
-  await form.getByRole('button', { name: '提交申请' }).click()
+  // the form frame's own styles reach the kind page: the submit bar stays at the bottom of the screen
+  const submit = form.getByRole('button', { name: '提交申请' })
+  await expect(submit.locator('..')).toHaveCSS('position', 'fixed')
+  await expect(submit).toHaveCSS('border-radius', '22px')
+  await submit.click()
   await expectToast(page, '申请成功')
   await expect(topPage(page).locator('.qv-nav__title')).toHaveText('请假列表')
   await expect(topPage(page).locator('.request-list__row').first()).toContainText(memo)
