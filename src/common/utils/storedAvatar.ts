@@ -4,8 +4,6 @@ import { mConfig } from '@/config'
 import { AVATAR_KEY } from '@/common/storageKeys'
 import { fileUrl } from './fileUrl'
 
-export { AVATAR_KEY }
-
 /** The address to show for a stored value: '' unless it is a picture on the back end's own origin. */
 export function avatarAddress(stored: unknown, baseUrl: string = mConfig.baseUrl): string {
   if (typeof stored !== 'string' || !stored.startsWith(baseUrl)) return ''
