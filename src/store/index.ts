@@ -2,6 +2,7 @@ import { defineStore } from 'pinia'
 import { platform } from '@/platform'
 import { ACCESS_TOKEN_KEY, AVATAR_KEY, THEME_COLOR_KEY, USER_INFO_KEY, USER_KEY } from '@/common/storageKeys'
 import { defaultTheme, findTheme, type ColorTheme } from '@/config/constData'
+import { sameValue } from '@/common/values'
 
 /** The signed-in user's record as the back end returns it; the app reads `Id`, `name` and `orgName`. */
 export interface UserInfo {
@@ -20,12 +21,6 @@ export interface LoginSession {
 function storedSession(): LoginSession | null {
   const user = platform.getStorageSync<LoginSession>(USER_KEY)
   return user && typeof user === 'object' ? user : null
-}
-
-function sameMember(a: LoginSession | null, b: LoginSession): boolean {
-  const before = a?.member?.Id
-  const after = b.member?.Id
-  return before !== undefined && before !== null && after !== undefined && after !== null && String(before) === String(after)
 }
 
 function storedTheme(): ColorTheme {
@@ -51,7 +46,7 @@ export const useMStore = defineStore('mStore', {
       // a record read from empty storage is no login
       if (!session || typeof session !== 'object' || typeof session.access_token !== 'string') return
       // the kept picture address is the last user's; another user must not be shown it
-      if (!sameMember(this.session, session)) platform.removeStorageSync(AVATAR_KEY)
+      if (!sameValue(this.session?.member?.Id, session.member?.Id)) platform.removeStorageSync(AVATAR_KEY)
       // written before returning: the HTTP client and uploads read the token from storage only
       platform.setStorageSync(ACCESS_TOKEN_KEY, session.access_token)
       platform.setStorageSync(USER_INFO_KEY, session.member)
