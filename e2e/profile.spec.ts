@@ -143,6 +143,10 @@ test('me tab walk-through: the user, badges, grid, settings rows, name, avatar, 
   // the consent flag went with the cache: the terms are asked for again
   await page.locator('.vop-popup').getByRole('button', { name: '同意', exact: true }).click()
   await expect(topPage(page).locator('.qv-nav')).toHaveCSS('background-color', blue)
+  // a version check answers the served version file; each step below waits for its answer
+  const versionAnswered = () => page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/version.json')).then((r) => r.finished())
+  // the me tab checks once as it opens, and its tip on the first tap comes from that check
+  const opened = versionAnswered()
   await page.locator('.qv-tabbar__item', { hasText: '我的' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', ME)
   await expect(page.locator('.qv-tabbar__item.is-active')).toHaveCSS('color', blue)
@@ -152,8 +156,12 @@ test('me tab walk-through: the user, badges, grid, settings rows, name, avatar, 
 
   // checking for updates
   await expect(topPage(page).locator('.set-row', { hasText: '检查更新' }).locator('.set-row__tip')).toHaveText('当前版本 1.0.7')
+  await opened
+  // the newer build goes out only once the tap's own check has answered
+  const checked = versionAnswered()
   await row(page, '检查更新')
   await expectToast(page, '已经是最新版本')
+  await checked
   await expect(page.locator('.qv-upgrade')).toHaveCount(0)
   const raised = await page.request.post(api('/__test/version'), { data: { version: '1.0.8', versionCode: 13 } })
   expect(raised.ok()).toBeTruthy()
