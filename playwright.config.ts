@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test'
 import { execSync } from 'node:child_process'
+import { RUN_START } from './e2e/clock.ts'
 
 // Debian's chromium (or one named by CHROMIUM_PATH); never a downloaded browser
 function chromiumPath(): string {
@@ -51,9 +52,9 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   webServer: {
-    // builds this tree with the geocoder settings the double's stand-in answers, then serves it
+    // builds this tree with the geocoder settings the double's stand-in answers, then serves it on the run's own day
     command: `npx tsx scripts/start.ts`,
-    env: { PORT: String(port), QV_TEST_HOOKS: '1' },
+    env: { PORT: String(port), QV_TEST_HOOKS: '1', QV_TEST_START: RUN_START },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 120000,

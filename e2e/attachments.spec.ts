@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { expectToast, resetBackend, storeLogin, topPage, PNG } from './support'
+import { expect, type Page } from '@playwright/test'
+import { test, expectToast, resetBackend, storeLogin, topPage, PNG } from './support'
 
 /** opens the signed-in applicant's request of this kind whose row shows the text */
 async function openDetail(page: Page, menu: string, rowText: string) {

@@ -1,6 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 import { drawPng } from '../server/files'
-import { api, expectToast, resetBackend, storeLogin, topPage } from './support'
+import { test, api, expectToast, resetBackend, storeLogin, topPage } from './support'
+import { WORKDAY } from './clock'
 
 /** A camera-sized PNG of one colour. */
 const bigPng = (width: number, height: number) => drawPng(width, height, () => [40, 140, 220])
@@ -8,20 +9,14 @@ const bigPng = (width: number, height: number) => drawPng(width, height, () => [
 // the phone reports WGS-84; the headquarters point lies here only once that is converted to GCJ-02
 const WGS84 = { latitude: 39.908722, longitude: 116.397499 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const today = () => {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
-
 test.use({ geolocation: WGS84, permissions: ['geolocation'] })
 
-/** Page and double both at 08:30 today, inside the first work-time window. */
+/** Page and double both at 08:30 of the run's workday, inside the first work-time window. */
 async function at0830(page: Page) {
   await resetBackend(page.request)
-  const res = await page.request.post(api('/__test/now'), { data: { at: `${today()} 08:30:00` } })
+  const res = await page.request.post(api('/__test/now'), { data: { at: `${WORKDAY} 08:30:00` } })
   expect(res.ok()).toBeTruthy()
-  await page.clock.setFixedTime(new Date(`${today()}T08:30:00`))
+  await page.clock.setFixedTime(new Date(`${WORKDAY}T08:30:00`))
 }
 
 async function tokenOf(page: Page, user: string, pass: string): Promise<string> {
@@ -114,30 +109,28 @@ test('an attendance administrator sees the team: absent members, a member’s re
   await team.locator('.team__count', { hasText: '缺勤' }).click()
   const detail = topPage(page)
   await expect(detail.locator('.qv-nav__title')).toHaveText('打卡异常详情')
-  expect(decodeURIComponent(new URL(page.url()).hash)).toContain(`/pages/attend/components/ClockDetail?date=${today()}&flag=1`)
+  expect(decodeURIComponent(new URL(page.url()).hash)).toContain(`/pages/attend/components/ClockDetail?date=${WORKDAY}&flag=1`)
   await expect(detail.locator('.abn__row')).toHaveCount(6)
-  await expect(detail.locator('.abn__name').first()).toHaveText(`张伟 - ${today()}`)
+  await expect(detail.locator('.abn__name').first()).toHaveText(`张伟 - ${WORKDAY}`)
   await page.goBack()
 
   await expect(topPage(page).locator('.qv-nav__title')).toHaveText('打卡记录统计')
   await topPage(page).locator('.team__row', { hasText: '张伟' }).first().click()
   const member = topPage(page)
   await expect(member.locator('.qv-nav__title')).toHaveText('个人打卡统计')
-  expect(decodeURIComponent(new URL(page.url()).hash)).toContain(`/pages/attend/components/memberRecord?id=1001&date=${today()}`)
+  expect(decodeURIComponent(new URL(page.url()).hash)).toContain(`/pages/attend/components/memberRecord?id=1001&date=${WORKDAY}`)
   await expect(member.locator('.rec__name')).toHaveText('张伟')
-  await expect(member.locator('.rec__month')).toHaveText(`${new Date().getMonth() + 1}月汇总`)
+  await expect(member.locator('.rec__month')).toHaveText('1月汇总')
   await expect(member.locator('.qv-empty__text')).toHaveText('暂无打卡记录')
   await page.goBack()
 
   const calendar = topPage(page).locator('.team .kad')
   await calendar.locator('.kad__mode').click()
-  const now = new Date()
-  await expect(calendar.locator('.kad__time')).toHaveText(`${now.getFullYear()}年${now.getMonth() + 1}月`)
+  await expect(calendar.locator('.kad__time')).toHaveText('2027年1月')
   await swipeLeft(page, calendar.locator('.kad__swiper'))
-  const next = new Date(now.getFullYear(), now.getMonth() + 1, 1)
-  await expect(calendar.locator('.kad__time')).toHaveText(`${next.getFullYear()}年${next.getMonth() + 1}月`)
+  await expect(calendar.locator('.kad__time')).toHaveText('2027年2月')
   await expect(calendar.locator('.kad__slide--current .kad__cell:not(.kad__cell--hidden)').first()).toHaveAttribute(
     'data-date',
-    `${next.getFullYear()}-${pad(next.getMonth() + 1)}-01`,
+    '2027-02-01',
   )
 })

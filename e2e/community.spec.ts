@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { expectToast, resetBackend, topPage, phone } from './support'
+import { expect, type Page } from '@playwright/test'
+import { test, expectToast, resetBackend, topPage, phone } from './support'
 
 // tiny PNGs, made here
 const PNG = Buffer.from(

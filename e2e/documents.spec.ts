@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { api, expectToast, resetBackend, topPage, PNG, phone, pickInPicker, decide } from './support'
+import { expect, type Page } from '@playwright/test'
+import { test, api, expectToast, resetBackend, topPage, PNG, phone, pickInPicker, decide } from './support'
 
 async function openDispatchList(page: Page) {
   await page.goto('/#/pages/application/index')

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test'
-import { expectToast, resetBackend, storeLogin, topPage } from './support'
+import { expect } from '@playwright/test'
+import { test, expectToast, resetBackend, storeLogin, topPage } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request)

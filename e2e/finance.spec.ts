@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { expectToast, resetBackend, topPage, PNG, phone, pickInPicker } from './support'
+import { expect, type Page } from '@playwright/test'
+import { test, expectToast, resetBackend, topPage, PNG, phone, pickInPicker } from './support'
 
 /** the date-time picker: its date tab, then its time tab, each confirmed as it opens */
 async function pickDateTime(page: Page) {

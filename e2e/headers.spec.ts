@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { resetBackend, storeLogin, topPage, PNG } from './support'
+import { expect, type Page } from '@playwright/test'
+import { test, resetBackend, storeLogin, topPage, PNG } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request)

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { expectToast, resetBackend, storeLogin, topPage, PNG, phone, title } from './support'
+import { expect, type Page } from '@playwright/test'
+import { test, expectToast, resetBackend, storeLogin, topPage, PNG, phone, title } from './support'
 
 async function back(page: Page) {
   await topPage(page).locator('.qv-nav__back').click()
@@ -140,18 +140,14 @@ test('赵敏 hands in her weekly report and edits it; 李娜 reviews it from the
   const records = topPage(zm).locator('.journal')
   await expect(records).toBeVisible()
   await expect(form.locator('textarea[name="finishWork"]')).toHaveValue('')
-  const month = await zm.evaluate(() => {
-    const d = new Date()
-    return `${d.getFullYear()}年${String(d.getMonth() + 1).padStart(2, '0')}月`
-  })
+  // the run's month (e2e/clock.ts)
+  const month = '2027年01月'
   // the month action offers year and month; the records load again
   await topPage(zm).locator('.qv-tab__month').click()
   const picker = zm.locator('.van-popup:visible').last()
   await expect(picker.locator('.van-picker-column')).toHaveCount(2)
-  // the month next to the current one, inside the column's visible window
-  const thisMonth = await zm.evaluate(() => new Date().getMonth())
-  const otherMonth = thisMonth === 0 ? 1 : thisMonth - 1
-  await picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item').nth(otherMonth).click()
+  // February, next to the current month inside the column's visible window
+  await picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item').nth(1).click()
   const reloaded = zm.waitForRequest((r) => r.url().includes('/api/WorkLog/Query?weekDate='))
   await picker.locator('.van-picker__confirm').click()
   await reloaded

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { expectToast, resetBackend, topPage, PNG, phone, title, pickInPicker, decide } from './support'
+import { expect, type Page } from '@playwright/test'
+import { test, expectToast, resetBackend, topPage, PNG, phone, title, pickInPicker, decide } from './support'
 
 /** the date-time control: the date step, then the time step, each at the moment it opens at */
 async function pickNow(page: Page, label: string, scope = topPage(page)) {

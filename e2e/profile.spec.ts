@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { api, consented, expectToast, resetBackend, storeLogin, topPage, PNG } from './support'
+import { expect, type Page } from '@playwright/test'
+import { test, api, consented, expectToast, resetBackend, storeLogin, topPage, PNG } from './support'
 
 const ME = '/pages/profile/profile'
 

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test'
-import { consented, expectToast, resetBackend, storeLogin, topPage } from './support'
+import { expect } from '@playwright/test'
+import { test, consented, expectToast, resetBackend, storeLogin, topPage } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request)

@@ -1,6 +1,22 @@
-import { expect, type APIRequestContext, type Browser, type Page } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Browser, type BrowserContext, type Page } from '@playwright/test'
 
 export const api = (path: string) => `/api${path}`
+
+/** Starts a phone's clock at the double's time, so the page and the back end agree on the day; it runs on from there. */
+export async function startClock(context: BrowserContext): Promise<void> {
+  const res = await context.request.get(api('/__test/now'))
+  expect(res.ok()).toBeTruthy()
+  const { ms } = (await res.json()).data as { ms: number }
+  await context.clock.install({ time: ms })
+}
+
+/** Every test's own phone keeps the run's day (see clock.ts). */
+export const test = base.extend({
+  context: async ({ context }, use) => {
+    await startClock(context)
+    await use(context)
+  },
+})
 
 export async function resetBackend(request: APIRequestContext): Promise<void> {
   const res = await request.post(api('/__test/reset'))
@@ -37,6 +53,7 @@ export async function consented(page: Page): Promise<void> {
 
 export async function newPhone(browser: Browser): Promise<Page> {
   const context = await browser.newContext()
+  await startClock(context)
   return context.newPage()
 }
 
@@ -57,7 +74,7 @@ export const PNG = Buffer.from(
 
 /** A phone of its own (a fresh browser context) with this user signed in. */
 export async function phone(browser: Browser, user: string, pass: string): Promise<Page> {
-  const page = await (await browser.newContext()).newPage()
+  const page = await newPhone(browser)
   await storeLogin(page, user, pass)
   return page
 }

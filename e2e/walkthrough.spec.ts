@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { expectToast, resetBackend, topPage, PNG, phone, pickInPicker, decide } from './support'
+import { expect, type Page } from '@playwright/test'
+import { test, expectToast, resetBackend, topPage, PNG, phone, pickInPicker, decide } from './support'
 
 async function fileLeave(page: Page, memo: string, processName: RegExp | null) {
   await page.goto('/#/pages/application/index')

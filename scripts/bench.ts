@@ -157,9 +157,17 @@ async function measure(browser: Browser, name: string, url: string, selector: st
   }
 }
 
-execSync(`npx vite build --logLevel warn${process.env.BENCH_VERBOSE ? ' --manifest' : ''}`, { cwd: root, stdio: 'inherit' })
+// a folder of its own: dist/ is what a running `npm start` serves, built with its geocoder settings
+const appOut = mkdtempSync(join(tmpdir(), 'qv-bench-app-'))
+execSync(
+  `npx vite build --logLevel warn --outDir ${JSON.stringify(appOut)} --emptyOutDir${process.env.BENCH_VERBOSE ? ' --manifest' : ''}`,
+  {
+    cwd: root,
+    stdio: 'inherit',
+  },
+)
 if (process.env.BENCH_VERBOSE) {
-  const manifest = JSON.parse(readFileSync(join(root, 'dist/.vite/manifest.json'), 'utf8')) as Record<
+  const manifest = JSON.parse(readFileSync(join(appOut, '.vite/manifest.json'), 'utf8')) as Record<
     string,
     { file: string; src?: string; name?: string; css?: string[] }
   >
@@ -177,7 +185,7 @@ execSync('npx vite build --logLevel warn', {
 })
 
 // the app's first screen as a signed-in employee sees it, with the back-end double's banner and notices
-const double = await buildServer({ distDir: join(root, 'dist') })
+const double = await buildServer({ distDir: appOut })
 const appUrl = (await double.listen({ host: '127.0.0.1', port: 0 })) + '/'
 const token = (await (await fetch(`${appUrl}api/Login/TevLogin?username=zhangwei&password=zw123456`)).json()).data as string
 const member = (await (await fetch(`${appUrl}api/Login/Info?token=${token}`, { headers: { 'QX-Token': token } })).json()).data

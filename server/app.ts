@@ -11,11 +11,13 @@ import { expireAll, liveSession } from './tokens'
 import { domains } from './domains'
 import { registerUploads } from './upload'
 import { serveAppVersion } from './domains/profile/version'
-import { setNow } from './clock'
+import { setNow, setRunStart } from './clock'
 
 export interface ServerOptions {
   distDir?: string
   testHooks?: boolean
+  /** with the test hooks: the double's clock starts here (a date-time `Date` reads) and runs on */
+  runStart?: string
   tokenTtlMs?: number
 }
 
@@ -51,6 +53,10 @@ function notFound(req: FastifyRequest, reply: FastifyReply) {
 export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
   // no request logging: the sign-in is a GET whose query holds the password
   const app = Fastify({ logger: false })
+  if (opts.testHooks && opts.runStart) {
+    if (Number.isNaN(new Date(opts.runStart).getTime())) throw new Error(`QV_TEST_START is not a date-time: ${opts.runStart}`)
+    setRunStart(opts.runStart)
+  }
   const ctx: Ctx = { state: createState(), tokenTtlMs: opts.tokenTtlMs ?? TWO_HOURS, testHooks: !!opts.testHooks }
 
   // on every reply, app and API alike; a stored file sets its own stricter policy
@@ -106,6 +112,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       if (opts.testHooks) {
         api.post('/__test/reset', { config: { open: true } }, async () => {
           ctx.state = createState()
+          // back to the run's clock, which has run on meanwhile
           setNow(null)
           return ok(null)
         })

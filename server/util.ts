@@ -1,9 +1,10 @@
 import { badRequest } from './envelope'
+import { now } from './clock'
 
 const pad = (n: number, w = 2) => String(n).padStart(w, '0')
 
 /** Local "YYYY-MM-DD HH:mm:ss", the date-time form of every record. */
-export function formatDateTime(d: Date = new Date()): string {
+export function formatDateTime(d: Date = now()): string {
   return (
     `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
     `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`

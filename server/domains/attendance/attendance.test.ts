@@ -2,19 +2,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { Client, TINY_PNG, idOf, newServer, signIn, upload } from '../../testing'
-import { setNow } from '../../clock'
+import { setNow, setRunStart } from '../../clock'
 import { newServer as plainServer } from '../../testing'
 import { distance } from '.'
 
 const HQ = { lat_current: 39.9101255, lng_current: 116.4037426 }
 const pad = (n: number) => String(n).padStart(2, '0')
 const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-/** a Wednesday a few weeks ahead, so the seeded workdays lie before it */
-const DAY = (() => {
-  const d = new Date()
-  d.setDate(d.getDate() + 21 + ((3 - d.getDay() + 7) % 7))
-  return ymd(d)
-})()
+/** a Wednesday: the seeded workdays lie before it, and its own clock-ins are the tests' */
+const DAY = '2027-01-06'
 
 let app: FastifyInstance
 let zhang: Client
@@ -134,11 +130,11 @@ describe('records and statistics', () => {
   }
 
   it('seeds ten workdays before the start day, with two photos joined and photos left empty', async () => {
-    setNow(null)
+    at('12:00:00')
     await app.close()
     app = await plainServer()
     zhang = await signIn(app, 'zhangwei')
-    const d = new Date()
+    const d = new Date(`${DAY}T12:00:00`)
     const summary = await zhang.get('/ClockResult/EmoloyeeClockSummary', {
       year: d.getFullYear(),
       month: d.getMonth() + 1,
@@ -238,6 +234,27 @@ describe('test clock and geocoder stand-in', () => {
     const off = await plainServer({ testHooks: false })
     expect((await off.inject({ method: 'POST', url: '/api/__test/now', payload: { at: null } })).statusCode).toBe(404)
     await off.close()
+  })
+
+  it('keeps a run on its own day: the clock starts there, runs on, and a reset comes back to it', async () => {
+    const run = await plainServer({ runStart: '2027-01-09T10:00:00' })
+    try {
+      const client = await signIn(run, 'zhangwei')
+      const clock = async () => (await client.get('/__test/now')).data as { now: string; ms: number }
+      const started = await clock()
+      expect(started.now).toMatch(/^2027-01-09 10:00:0\d$/)
+      expect(Math.floor(started.ms / 1000)).toBe(new Date(started.now.replace(' ', 'T')).getTime() / 1000)
+      await client.post('/__test/now', { at: '2027-01-11 17:45:00' })
+      expect((await clock()).now).toMatch(/^2027-01-11 17:45:0\d$/)
+      expect((await run.inject({ method: 'POST', url: '/api/__test/reset' })).json()).toMatchObject({ success: true })
+      expect((await clock()).now).toMatch(/^2027-01-09 10:00:\d\d$/)
+      // the seeded workdays lie before the run's day, not before the machine's
+      const before = await (await signIn(run, 'zhangwei')).get('/ClockResult/Query', { date: '2027-01-08' })
+      expect(before.data).not.toEqual([])
+    } finally {
+      setRunStart(null)
+      await run.close()
+    }
   })
 
   it('answers the nearest point’s address for the right key, and no result for a wrong one', async () => {

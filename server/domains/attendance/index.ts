@@ -274,6 +274,8 @@ function routes(api: FastifyInstance, ctx: Ctx) {
   })
 
   if (ctx.testHooks) {
+    // what the double's clock says now, for a test that starts a page's clock at the same time
+    api.get('/__test/now', OPEN, async () => ok({ now: formatDateTime(now()), ms: now().getTime() }))
     api.post('/__test/now', OPEN, async (req) => {
       const at = body(req).at
       if (at !== null && (typeof at !== 'string' || Number.isNaN(new Date(at).getTime()))) throw badRequest('时间无效')

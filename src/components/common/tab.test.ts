@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { flushPromises, mount } from '@vue/test-utils'
@@ -28,7 +28,12 @@ describe('tab strip', () => {
 })
 
 describe('month picker', () => {
+  afterEach(() => vi.useRealTimers())
+
   it('offers year and month and hands over the first day of the chosen month', async () => {
+    // the picker starts on the phone's month
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2027, 2, 31, 23, 59, 59))
     const w = mount(monthSelPicke, { attachTo: document.body, global: { plugins: [services] } })
     ;(w.vm as unknown as { show(): void }).show()
     await flushPromises()
@@ -36,8 +41,7 @@ describe('month picker', () => {
     ;(document.querySelector('.van-picker__confirm') as HTMLElement).click()
     await flushPromises()
     const [[month]] = w.emitted('confirm') as string[][]
-    const today = new Date()
-    expect(month).toBe(`${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-01`)
+    expect(month).toBe('2027-03-01')
     w.unmount()
   })
 })
