@@ -4,7 +4,7 @@
 // Usage: npm run bench   (builds both, serves them on loopback, drives Debian's chromium; BENCH_RUNS, BENCH_VERBOSE)
 import { execSync } from 'node:child_process'
 import { createServer } from 'node:http'
-import { readFileSync, existsSync, statSync, mkdtempSync } from 'node:fs'
+import { readFileSync, existsSync, statSync, mkdtempSync, rmSync } from 'node:fs'
 import { join, extname } from 'node:path'
 import { tmpdir } from 'node:os'
 import { gzipSync } from 'node:zlib'
@@ -210,6 +210,7 @@ console.log(await benchTreePicker(appUrl, signedIn, exe))
 console.log(await claimBenchText(appUrl, signedIn, exe, token))
 await double.close()
 floor.close()
+for (const dir of [appOut, floorOut]) rmSync(dir, { recursive: true, force: true })
 
 const kb = (n: number) => (n / 1024).toFixed(1) + ' KB'
 const ratio = (a: number, b: number) => (b ? (a / b).toFixed(2) : '-')
