@@ -82,11 +82,19 @@ export interface NewFile {
   at?: string
 }
 
-/** Keeps a file under a fresh id and a safe name; refused once the instance holds too much. */
+/**
+ * Keeps a file under a fresh id and a safe name. Each account of the organisation has an equal share
+ * of the instance's bound, so one user's uploads never use up another's room.
+ */
 export function storeFile(state: State, file: NewFile): StoredFile {
+  const share = Math.floor(MAX_STORED_BYTES / Math.max(1, state.employees.length))
   let stored = 0
-  for (const f of state.files.values()) stored += f.data.length
-  if (stored + file.data.length > MAX_STORED_BYTES) throw conflict('存储空间不足')
+  let own = 0
+  for (const f of state.files.values()) {
+    stored += f.data.length
+    if (f.uploaderId === file.uploaderId) own += f.data.length
+  }
+  if (own + file.data.length > share || stored + file.data.length > MAX_STORED_BYTES) throw conflict('存储空间不足')
   const FileName = safeFileName(file.fileName)
   const rec: StoredFile = {
     ID: newFileId(),

@@ -119,6 +119,21 @@ describe('clocking in', () => {
     const body = { ClockInPosition: 'x', ClockType: 1, Remark: '拜访', DeviceId: '', PointId: '', ...change(own, other) }
     expect(await zhang.post('/ClockResult/Create', body)).toMatchObject({ success: false, msg })
   })
+
+  it.each([
+    ['a page of markup named as a photo', 'photo.jpg', Buffer.from('<!doctype html><form action="/x"><input name="p"></form>')],
+    ['a text named as a picture', 'site.png', Buffer.from('不是图片')],
+    ['a picture’s name with a few bytes of one', 'cut.png', TINY_PNG.subarray(0, 4)],
+  ])('refuses a field clock-in whose photo is %s, alone or beside a real one', async (_, name, data) => {
+    const fake = await upload(zhang, name, data)
+    expect(fake).toMatchObject({ success: true })
+    const real = (await upload(zhang, 'real.png', TINY_PNG)).data.FilePath
+    for (const PhotoUrl of [fake.data.FilePath, `${real}#$#${fake.data.FilePath}`]) {
+      const body = { ClockInPosition: 'x', ClockType: 1, Remark: '拜访', DeviceId: '', PointId: '', PhotoUrl }
+      expect(await zhang.post('/ClockResult/Create', body)).toMatchObject({ success: false, code: 400002, msg: '照片不是图片，请重新拍照' })
+    }
+    expect((await zhang.get('/ClockResult/Query', { date: DAY })).data).toEqual([])
+  })
 })
 
 describe('records and statistics', () => {

@@ -6,6 +6,7 @@ import { createHash, timingSafeEqual } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { type Ctx, OPEN, body, me, query } from '../../context'
 import { badRequest, forbidden, notFound, ok } from '../../envelope'
+import { pictureKind } from '../../files'
 import { now, setNow } from '../../clock'
 import { findEmployee, isCadmin, type Employee } from '../../state'
 import { formatDateTime, optionalText, parseId } from '../../util'
@@ -83,6 +84,8 @@ function ownPhotos(ctx: Ctx, user: Employee, value: unknown): string {
     if (!file || file.FileName !== m![2] || file.uploaderId !== user.Id || !file.contentType.startsWith('image/')) {
       throw badRequest('照片无效')
     }
+    // the name is the phone's to choose; the bytes say whether it is a picture
+    if (!pictureKind(file.data)) throw badRequest('照片不是图片，请重新拍照')
   }
   return text
 }

@@ -4,6 +4,7 @@ import { request } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import type { FastifyInstance } from 'fastify'
 import { Client, TINY_PNG, idOf, multipart, multipartOf, newServer, signIn, upload, type Part } from '../../testing'
+import { loadSeed } from '../../state'
 
 let app: FastifyInstance
 let c: Client
@@ -141,6 +142,50 @@ describe('upload and download', () => {
     const res = await upload(c, 'a.png', TINY_PNG)
     expect((await download(`~/Upload/file/${res.data.ID}/b.png`)).statusCode).toBe(404)
     expect((await download('~/Upload/file/0123456789abcdef01234567/a.png')).statusCode).toBe(404)
+  })
+})
+
+describe('storage room', () => {
+  const PART = Buffer.alloc(8 * 1024 * 1024, 7)
+  const WHOLE = 200 * 1024 * 1024
+
+  /** Uploads 8 MiB files until one is refused (at most 25, more than the whole room holds). */
+  async function fill(client: Client) {
+    const ids: string[] = []
+    for (let i = 0; i < 25; i++) {
+      const res = await upload(client, `part-${i}.bin`, PART)
+      if (!res.success) return { ids, refusal: res }
+      ids.push(res.data.ID)
+    }
+    return { ids, refusal: null }
+  }
+
+  it('one user filling their share is refused, another still uploads, and a delete frees room', async () => {
+    const mine = await fill(c)
+    expect(mine.refusal).toMatchObject({ code: 400009, msg: '存储空间不足', success: false })
+    expect(mine.ids.length).toBeGreaterThan(0)
+    expect(mine.ids.length * PART.length).toBeLessThan(WHOLE)
+
+    const lina = await signIn(app, 'lina')
+    expect(await upload(lina, 'plan.bin', PART)).toMatchObject({ success: true })
+    expect(await upload(c, 'again.bin', PART)).toMatchObject({ msg: '存储空间不足' })
+
+    expect((await c.post('/Common/FileDelete', { id: mine.ids[0] })).success).toBe(true)
+    expect(await upload(c, 'after-delete.bin', PART)).toMatchObject({ success: true })
+    expect(await upload(c, 'one-more.bin', PART)).toMatchObject({ msg: '存储空间不足' })
+  })
+
+  it('gives every account the same share, and all shares together stay within the whole', async () => {
+    const logins = loadSeed().employees.map((e) => e.LoginName)
+    const counts: number[] = []
+    for (const login of logins) {
+      const got = await fill(login === 'zhangwei' ? c : await signIn(app, login))
+      expect(got.refusal, login).toMatchObject({ msg: '存储空间不足' })
+      counts.push(got.ids.length)
+    }
+    expect(new Set(counts).size).toBe(1)
+    expect(counts[0]).toBeGreaterThan(0)
+    expect(counts.reduce((a, b) => a + b, 0) * PART.length).toBeLessThanOrEqual(WHOLE)
   })
 })
 

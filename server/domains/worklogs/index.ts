@@ -138,16 +138,14 @@ function readStatusText(log: WorkLog): string {
   return JSON.stringify([...log.readers].map(([userid, readStatus]) => ({ userid, readStatus })))
 }
 
-function view(ctx: Ctx, log: WorkLog) {
+/** A report as replies carry it; without `texts` only who handed it in, when, and who read it. */
+function view(ctx: Ctx, log: WorkLog, texts = true) {
   const w = worklogs(ctx)
   const author = ctx.state.employees.find((e) => e.Id === log.Creator)
   return {
     LogId: log.LogId,
     title: log.title,
-    finishWork: log.finishWork,
-    weekWork: log.weekWork,
-    nextWork: log.nextWork,
-    helps: log.helps,
+    ...(texts && { finishWork: log.finishWork, weekWork: log.weekWork, nextWork: log.nextWork, helps: log.helps }),
     Creator: log.Creator,
     CreatorName: author?.TrueName ?? '',
     AvatarPath: pictureOf(w, author),
@@ -163,6 +161,9 @@ const byNewest = newestFirst(
 
 /** Whether `viewer` reviews anybody's reports. */
 const isReviewer = (w: WorkLogs, viewer: number) => [...w.readersOf.values()].some((r) => r.includes(viewer))
+
+/** Who may read a report's texts: its author, and anyone who reviews reports. */
+const mayRead = (w: WorkLogs, log: WorkLog, viewer: number) => log.Creator === viewer || isReviewer(w, viewer)
 
 function thisWeek(log: WorkLog): boolean {
   return log.CreateTime >= formatDateTime(weekStart(now()))
@@ -227,7 +228,7 @@ export const worklogsDomain: Domain = {
       const w = worklogs(ctx)
       const log = w.logs.find((l) => l.LogId === parseId(query(req).logId, '周报编号'))
       if (!log) throw notFound('周报不存在')
-      if (log.Creator !== user.Id && !isReviewer(w, user.Id)) throw forbidden('无权查看该周报')
+      if (!mayRead(w, log, user.Id)) throw forbidden('无权查看该周报')
       return ok(view(ctx, log))
     })
 
@@ -241,12 +242,13 @@ export const worklogsDomain: Domain = {
     })
 
     api.get('/WorkLog/QueryCommit', async (req) => {
-      me(req)
+      const user = me(req)
+      const w = worklogs(ctx)
       return ok(
-        worklogs(ctx)
-          .logs.filter(thisWeek)
+        w.logs
+          .filter(thisWeek)
           .sort(byNewest)
-          .map((l) => view(ctx, l)),
+          .map((l) => view(ctx, l, mayRead(w, l, user.Id))),
       )
     })
 

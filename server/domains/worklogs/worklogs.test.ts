@@ -100,6 +100,29 @@ describe('work logs', () => {
     expect((await (await signIn(app, 'zhaomin')).get('/WorkLog/GetById', { logId: log.LogId })).success).toBe(false)
   })
 
+  it.each([
+    ['a reviewer of other authors', 'admin', ['张伟', '李娜', '赵敏']],
+    ['a reader of some authors', 'lina', ['张伟', '李娜', '赵敏']],
+    ['an employee who reviews nobody', 'zhaomin', ['赵敏']],
+    ['an author who reviews nobody', 'zhangwei', ['张伟']],
+  ])('this week’s list gives %s the texts only of the reports they may open', async (_, login, readable) => {
+    await (await signIn(app, 'zhaomin')).post('/WorkLog/CreateOrUpdate', TEXTS)
+    const viewer = await signIn(app, login)
+    const commit = (await viewer.get('/WorkLog/QueryCommit', { weekDate: '' })).data
+    expect(commit.map((l: { CreatorName: string }) => l.CreatorName).sort()).toEqual(['张伟', '李娜', '赵敏'].sort())
+    for (const log of commit) {
+      const opens = (await viewer.get('/WorkLog/GetById', { logId: log.LogId })).success
+      expect(opens, log.CreatorName).toBe(readable.includes(log.CreatorName))
+      const texts = ['finishWork', 'weekWork', 'nextWork', 'helps'].filter((k) => k in log)
+      expect(texts, log.CreatorName).toEqual(opens ? ['finishWork', 'weekWork', 'nextWork', 'helps'] : [])
+      // the statistics rows: who, when, with which picture, read by whom
+      expect(Object.keys(log)).toEqual(
+        expect.arrayContaining(['LogId', 'title', 'Creator', 'CreatorName', 'AvatarPath', 'CreateTime', 'ReadStatus']),
+      )
+      expect(readersOf(log).length).toBeGreaterThan(0)
+    }
+  })
+
   it('this week’s reports of everybody, and the employees without one, with pictures but one', async () => {
     const ln = await signIn(app, 'lina')
     const commit = (await ln.get('/WorkLog/QueryCommit', { weekDate: '' })).data

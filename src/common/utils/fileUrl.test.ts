@@ -15,4 +15,33 @@ describe('fileUrl', () => {
   ])('%s on %s gives %s', (path, base, want) => {
     expect(fileUrl(path, 'F', base as string)).toBe(want)
   })
+
+  it.each([
+    ['../../../api/Login/LogOut'],
+    ['/Upload/../Login/LogOut'],
+    ['/Upload/..'],
+    ['/Upload/..?x=1'],
+    ['/Upload/..#top'],
+    ['/Upload/%2e%2e/Login/LogOut'],
+    ['/Upload/%2E%2e/Login/LogOut'],
+    ['/Upload/.%2E/Login/LogOut'],
+    ['/Upload/%2e./Login/LogOut'],
+    ['/Upload\\..\\Login/LogOut'],
+    ['\\..\\Login/LogOut'],
+    ['/Upload/.\t./Login/LogOut'],
+    ['/Upload/.\n%2e/Login/LogOut'],
+  ])('%j climbs out of the upload folder: the fallback', (path) => {
+    expect(fileUrl(path, 'F', '/api')).toBe('F')
+    expect(fileUrl(path, 'F', 'https://oa.example/api')).toBe('F')
+  })
+
+  it.each([
+    ['/Upload/file/1/a..b.png', '/api/Upload/file/1/a..b.png'],
+    ['/Upload/file/1/..a.png', '/api/Upload/file/1/..a.png'],
+    ['/Upload/file/1/a.png..', '/api/Upload/file/1/a.png..'],
+    ['/Upload/./a.png', '/api/Upload/./a.png'],
+    ['/Upload/.../a.png', '/api/Upload/.../a.png'],
+  ])('%s keeps its dots: %s', (path, want) => {
+    expect(fileUrl(path, 'F', '/api')).toBe(want)
+  })
 })

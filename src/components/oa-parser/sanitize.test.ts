@@ -62,6 +62,31 @@ describe('sanitizeHtml', () => {
     for (const div of Array.from(out.querySelectorAll('div'))) expect(div.hasAttribute('style')).toBe(false)
   })
 
+  // jsdom's style parser leaves out the escaped forms that a browser reads as "fixed"; the end-to-end tests run those in Chromium
+  it.each([
+    ['a comment inside the value', 'position:/**/fixed;top:0;left:0;width:100%;height:100%'],
+    ['an important fixed position', 'position: fixed !important; inset: 0'],
+    ['a fixed position after a safe one', 'position:relative;position:/**/fixed'],
+    ['a variable of its own as the position', '--p: fixed; position: var(--p)'],
+    ['a variable of its own holding a picture', '--u: url(https://t.example/p.gif); background: var(--u)'],
+    ['a picture in a shorthand', 'background:/**/url(https://t.example/p.gif) no-repeat'],
+  ])('drops a style with %s, and keeps the element with its text', (_, style) => {
+    const div = parse(sanitizeHtml(`<p>前文</p><div style="${style}">请重新登录</div>`, DOMAIN)).querySelector('div')
+    expect(div?.textContent).toBe('请重新登录')
+    expect(div?.hasAttribute('style')).toBe(false)
+  })
+
+  it.each([
+    ['a relative box', 'position: relative; top: 2px; color: red', 'relative'],
+    ['an absolute box', 'position:absolute', 'absolute'],
+    ['a sticky heading', 'position: sticky; top: 0', 'sticky'],
+    ['no position', 'color: #333; font-weight: bold', ''],
+  ])('keeps a style with %s', (_, style, position) => {
+    const div = parse(sanitizeHtml(`<div style="${style}">t</div>`, DOMAIN)).querySelector('div')
+    expect(div?.getAttribute('style')).toBe(style)
+    expect(div?.style.position).toBe(position)
+  })
+
   it.each([
     ['/Upload/a.png', 'https://oa.example.com/api/Upload/a.png'],
     ['Upload/a.png', 'https://oa.example.com/api/Upload/a.png'],

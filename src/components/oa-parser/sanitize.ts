@@ -35,6 +35,27 @@ const FORBID_ATTR = ['srcset', 'formaction', 'action', 'ping', 'xlink:href', 'ba
 // Inline styles that run code, pull in resources or lay a box over the app's own screen.
 const UNSAFE_STYLE = /expression\s*\(|javascript\s*:|vbscript\s*:|behavior\s*:|-moz-binding|@import|url\s*\(|position\s*:\s*fixed/i
 
+// The positions a box of the content may take: any but "fixed", which pins it over the app's own screen.
+const SAFE_POSITIONS = ['', 'static', 'relative', 'absolute', 'sticky', 'inherit', 'initial', 'unset', 'revert', 'revert-layer']
+
+let probe: HTMLElement | null = null
+
+/**
+ * Whether a style attribute is unsafe as the browser reads it: escapes, comments, case and spacing
+ * are undone by its own parser, which also renders the attribute later.
+ */
+function unsafeStyle(value: string): boolean {
+  if (UNSAFE_STYLE.test(value)) return true
+  // an element of a document of its own: nothing it is given loads or shows
+  probe ??= document.implementation.createHTMLDocument('').createElement('div')
+  probe.setAttribute('style', value)
+  const style = probe.style
+  if (!SAFE_POSITIONS.includes(style.getPropertyValue('position').trim().toLowerCase())) return true
+  // a variable of the content's own could bring either back where this check no longer sees it
+  for (let i = 0; i < style.length; i++) if (style[i].startsWith('--')) return true
+  return /url\s*\(/i.test(style.cssText)
+}
+
 const URL_ATTRS = ['href', 'src', 'poster', 'cite']
 
 const ABSOLUTE = /^(?:[a-z][a-z0-9+.-]*:|\/\/)/i
@@ -55,7 +76,7 @@ function instance(): Purifier {
   if (purifier) return purifier
   const p = DOMPurify(window)
   p.addHook('uponSanitizeAttribute', (_node, data) => {
-    if (data.attrName === 'style' && UNSAFE_STYLE.test(data.attrValue)) data.keepAttr = false
+    if (data.attrName === 'style' && unsafeStyle(data.attrValue)) data.keepAttr = false
   })
   p.addHook('afterSanitizeAttributes', (node) => {
     const el = node as Element
