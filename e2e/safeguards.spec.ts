@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test'
-import { api, expectToast, resetBackend, storeLogin, title, topPage } from './support'
+import { expect, type Page } from '@playwright/test'
+import { test, api, expectToast, resetBackend, storeLogin, title, topPage } from './support'
+import { WORKDAY } from './clock'
 
-// a Wednesday morning, inside the first clock-in window; page and double share it
-const NOW = '2025-03-12 08:30:00'
+// the run's Wednesday in the morning, inside the first clock-in window; page and double share it
+const NOW = `${WORKDAY} 08:30:00`
 
 async function pinned(page: Page) {
   await resetBackend(page.request)
@@ -107,7 +108,7 @@ test('a page of markup named as a photo does not make a field clock-in', async (
   await expectToast(page, '照片不是图片，请重新拍照')
   await expect(page.locator('.qv-toast', { hasText: '打卡成功' })).toHaveCount(0)
   const token = await tokenOf(page, 'zhangwei', 'zw123456')
-  const day = await page.request.get(api('/ClockResult/Query?date=2025-03-12'), { headers: { 'QX-Token': token } })
+  const day = await page.request.get(api(`/ClockResult/Query?date=${WORKDAY}`), { headers: { 'QX-Token': token } })
   expect((await day.json()).data).toEqual([])
 })
 
@@ -124,7 +125,7 @@ test('an employee who reads nobody’s reports still sees who handed in this wee
   await expect(list.locator('.record-row')).toHaveCount(rows.length)
   for (const name of ['张伟', '李娜']) {
     const row = list.locator('.record-row', { hasText: name })
-    await expect(row.locator('.record-row__time')).toHaveText(/^2025-03-10 \d\d:\d\d:\d\d 提交$/)
+    await expect(row.locator('.record-row__time')).toHaveText(/^2027-01-04 \d\d:\d\d:\d\d 提交$/)
     await expect(row.locator('.record-row__state')).toHaveText('')
     await expect.poll(() => row.locator('.record-row__face').evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
   }
