@@ -62,7 +62,11 @@ describe('texts', () => {
       ],
       '坏:12:00，打卡范围：12:00-；无:13:00，打卡范围：-；:14，打卡范围：-15:00；',
     ],
-    ['entries that are no rule', [null, 'x', { name: '上班', WorkTime: '09:00', WorkTimeRange: ['08:00', '09:30'] }], '上班:09:00，打卡范围：08:00-09:30；'],
+    [
+      'entries that are no rule',
+      [null, 'x', { name: '上班', WorkTime: '09:00', WorkTimeRange: ['08:00', '09:30'] }],
+      '上班:09:00，打卡范围：08:00-09:30；',
+    ],
     ['no list', null, ''],
     ['an empty list', [], ''],
   ])('the rule line: %s', (_, rules, text) => {
