@@ -157,6 +157,36 @@ describe('Paging', () => {
     expect(await p.more()).toBe('ok')
   })
 
+  it.each([
+    ['a full page that Count calls the last', [10, 0], 10, [1, 2]],
+    ['Count lower than the rows', [10, 10, 3, 0], 5, [1, 2, 3, 4]],
+    ['Count 0 beside rows', [4, 0], 0, [1, 2]],
+    ['a first page without rows', [0], 30, [1]],
+  ])('endsAtEmptyPage: %s asks pages until one comes back empty, then stops', async (_, sizes, count, pages) => {
+    const asked: number[] = []
+    const p = new Paging<Row>({
+      endsAtEmptyPage: true,
+      fetch: (page) => {
+        asked.push(page)
+        const n = sizes[page - 1] ?? 0
+        return Promise.resolve(
+          reply(
+            Array.from({ length: n }, (_, i) => page * 100 + i),
+            count,
+          ),
+        )
+      },
+    })
+    await p.reset()
+    for (let i = 0; i < 6; i++) await p.more()
+    expect(asked).toEqual(pages)
+    expect(p.rows).toHaveLength(sizes.reduce((a, b) => a + b, 0))
+    expect(p.loadingType).toBe('nomore')
+    await p.reset()
+    expect(asked.slice(pages.length)).toEqual([1])
+    expect(p.loadingType).toBe(sizes[0] > 0 ? 'more' : 'nomore')
+  })
+
   it('alwaysAskNext asks the next page on every reach-bottom', async () => {
     const asked: number[] = []
     const p = new Paging<Row>({

@@ -37,6 +37,8 @@ export interface PagingOptions<T> {
   read?: (res: unknown) => PageReply<T>
   /** every reach-bottom asks the next page, even after the last one */
   alwaysAskNext?: boolean
+  /** the list ends only at a page that comes back without rows, whatever `Count` says */
+  endsAtEmptyPage?: boolean
 }
 
 /**
@@ -113,7 +115,8 @@ export class Paging<T = Record<string, unknown>> {
     this.rows = append ? [...this.rows, ...reply.Results] : reply.Results
     this.count = reply.Count
     this.loaded = true
-    this.loadingType = hasMorePages(reply.Count, page, this.size) ? 'more' : 'nomore'
+    const more = this.opts.endsAtEmptyPage ? reply.Results.length > 0 : hasMorePages(reply.Count, page, this.size)
+    this.loadingType = more ? 'more' : 'nomore'
     return 'ok'
   }
 }

@@ -94,10 +94,11 @@ export const CorrectCard = defineKind({
   },
   editForm: {
     recordName: 'ApplyForm',
-    // the slot stays as filed; the process may be chosen again, and the row names one only once it is
+    // the slot stays as filed (the add page's required row, as plain text); the process may be chosen
+    // again, and the row names one only once it is
     fields: [
       ...USER_ROWS,
-      { input: 'shown', label: '补卡时间段', value: (r) => text(r.CorrectTime) },
+      { input: 'shown', label: '补卡时间段', required: true, value: (r) => text(r.CorrectTime) },
       memo,
       { ...PROCESS_ROW, untilPicked: true },
     ],

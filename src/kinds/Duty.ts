@@ -19,7 +19,8 @@ const DUTY_TYPES = DutyType.map((e) => ({ value: e.desc, desc: e.desc }))
 
 const fields: readonly InputField[] = [
   ...USER_ROWS,
-  { input: 'enum', label: '值班核算方式', field: 'DutyType', required: true, options: DUTY_TYPES, emptyText: '请选择' },
+  // a filed duty may carry a way of accounting the selector does not offer; it shows and goes back as it is
+  { input: 'enum', label: '值班核算方式', field: 'DutyType', required: true, options: DUTY_TYPES, emptyText: '请选择', keepsText: true },
   { input: 'datetime', label: '开始时间', field: 'StartTime', required: true },
   { input: 'datetime', label: '结束时间', field: 'EndTime', required: true },
   { input: 'text', label: '值班时长(小时)', field: 'TimeCount', required: true },

@@ -124,6 +124,27 @@ describe('what a picker shows, read from the record', () => {
     expect(enumShown(spec, { HolidayType: value })).toBe(shown)
   })
 
+  const text: EnumInput = {
+    input: 'enum',
+    label: '值班核算方式',
+    field: 'DutyType',
+    options: [{ value: '申请调休', desc: '申请调休' }],
+    emptyText: '请选择',
+    keepsText: true,
+  }
+  it.each([
+    ['申请调休', '申请调休'],
+    ['加班费', '加班费'],
+    [' ', ' '],
+    [1, '1'],
+    [0, '0'],
+    ['', '请选择'],
+    [null, '请选择'],
+    [undefined, '请选择'],
+  ])('a free-text DutyType %j shows %j', (value, shown) => {
+    expect(enumShown(text, { DutyType: value })).toBe(shown)
+  })
+
   const processes = [
     { CompanyProcessId: 11, CompanyProcessName: '部门请假流程' },
     { CompanyProcessId: '12', CompanyProcessName: '长假流程' },

@@ -107,6 +107,8 @@ export interface EnumInput extends InputBase {
   options: readonly (EnumEntry | { value: string; desc: string })[]
   /** shown while the record's value matches no entry */
   emptyText: string
+  /** the record keeps a free text: one that matches no entry is shown as it stands, `emptyText` only while it is empty */
+  keepsText?: boolean
 }
 
 /** The approval process of an add page, over `lists.processes`; it writes `CompanyProcessId`. */
@@ -230,8 +232,10 @@ export function optionIndex(options: readonly { value: unknown }[], value: unkno
 
 /** The text an enumeration row shows for the record's value. */
 export function enumShown(spec: EnumInput, record: ApplyRecord): string {
-  const at = optionIndex(spec.options, record[spec.field])
-  return at < 0 ? spec.emptyText : spec.options[at].desc
+  const value = record[spec.field]
+  const at = optionIndex(spec.options, value)
+  if (at >= 0) return spec.options[at].desc
+  return spec.keepsText && value !== undefined && value !== null && value !== '' ? String(value) : spec.emptyText
 }
 
 /** The name a process row shows for the record's process id, '' before a choice. */

@@ -63,9 +63,15 @@ describe('periods', () => {
     expect([0, 1, 2].map((i) => slideOffset(i, 2))).toEqual([1, -1, 0])
   })
 
-  it('titles a week by the month most of it lies in', () => {
-    expect(periodTitle(true, new Date(2024, 0, 29))).toBe('2024年2月')
-    expect(periodTitle(false, new Date(2024, 8, 1))).toBe('2024年9月')
+  it.each([
+    ['a week across the new year, its Sunday selected', true, new Date(2026, 11, 28), '2027-01-03', '2027年1月'],
+    ['the same week, its Tuesday selected', true, new Date(2026, 11, 28), '2026-12-29', '2026年12月'],
+    ['the same week, asked by a day in it', true, new Date(2027, 0, 1), '2027-01-03', '2027年1月'],
+    ['a week without the selected day: its Monday', true, new Date(2024, 0, 29), '2024-03-05', '2024年1月'],
+    ['a week, nothing selected', true, new Date(2024, 0, 29), '', '2024年1月'],
+    ['a month, another day selected', false, new Date(2024, 8, 1), '2024-10-03', '2024年9月'],
+  ])('titles %s', (_, week, start, selected, title) => {
+    expect(periodTitle(week, start, selected)).toBe(title)
   })
 
   it('a mode switch keeps the selected day in view when it is shown', () => {

@@ -83,10 +83,21 @@ export function slideOffset(i: number, current: number): number {
   return ((i - current + 4) % 3) - 1
 }
 
-/** The header's month: in week mode the month holding most of the week (its Thursday). */
-export function periodTitle(weekMode: boolean, start: Date): string {
-  const d = weekMode ? day(start.getFullYear(), start.getMonth(), start.getDate() + 3) : start
-  return `${d.getFullYear()}年${d.getMonth() + 1}月`
+const monthTitle = (d: Date) => `${d.getFullYear()}年${d.getMonth() + 1}月`
+
+/**
+ * The header's month. In week mode it is the selected day's month while that day is in the week
+ * shown: the day whose records show, at the start today, whose month the summary above counts.
+ * A week without the selected day takes its Monday's month, the day days-change reports.
+ */
+export function periodTitle(weekMode: boolean, start: Date, selected = ''): string {
+  if (!weekMode) return monthTitle(start)
+  const monday = mondayOf(start)
+  for (let i = 0; i < 7; i++) {
+    const d = day(monday.getFullYear(), monday.getMonth(), monday.getDate() + i)
+    if (localYmd(d) === selected) return monthTitle(d)
+  }
+  return monthTitle(monday)
 }
 
 /** The period a mode switch opens: the one holding the selected day when it lies in the period shown, else its first day. */

@@ -87,6 +87,26 @@ describe('kad-calendar', () => {
     expect(shown(w)[0].attributes('data-date')).toBe('2024-04-01')
   })
 
+  it("heads a week with the selected day's month while it is shown, else with its Monday's", async () => {
+    vi.setSystemTime(new Date(2027, 0, 3, 10, 0))
+    const w = open()
+    const time = () => w.find('.kad__time').text()
+    expect(shown(w)[0].attributes('data-date')).toBe('2026-12-28')
+    expect(time()).toBe('2027年1月')
+    await current(w).find('[data-date="2026-12-29"]').trigger('click')
+    expect(time()).toBe('2026年12月')
+    await swipe(w, -200)
+    expect(time()).toBe('2027年1月')
+    await swipe(w, 200)
+    await swipe(w, 200)
+    expect(shown(w)[0].attributes('data-date')).toBe('2026-12-21')
+    expect(time()).toBe('2026年12月')
+    await swipe(w, -200)
+    expect(time()).toBe('2026年12月')
+    await current(w).find('[data-date="2027-01-02"]').trigger('click')
+    expect(time()).toBe('2027年1月')
+  })
+
   it('ignores a short or vertical drag', async () => {
     const w = open()
     await swipe(w, -20)

@@ -35,15 +35,42 @@ describe('photo and avatar addresses', () => {
 })
 
 describe('texts', () => {
-  it('joins the readable rules into one line and skips the rest', () => {
-    expect(
-      ruleText([
+  it.each([
+    [
+      'every rule in order, windows as received',
+      [
         { name: '上班', WorkTime: '09:00', WorkTimeRange: ['08:00', '09:30'] },
-        { name: '坏', WorkTime: '12:00', WorkTimeRange: ['12:00'] },
+        { name: '加班', WorkTime: '22:00', WorkTimeRange: ['22:00', '24:00'] },
         { name: '下班', WorkTime: '17:30', WorkTimeRange: ['17:30', '23:59:59'] },
-      ]),
-    ).toBe('上班:09:00，打卡范围：08:00-09:30；下班:17:30，打卡范围：17:30-23:59:59；')
-    expect(ruleText(null)).toBe('')
+      ],
+      '上班:09:00，打卡范围：08:00-09:30；加班:22:00，打卡范围：22:00-24:00；下班:17:30，打卡范围：17:30-23:59:59；',
+    ],
+    [
+      'date-times and words',
+      [
+        { name: '早班', WorkTime: '2024-03-04 08:00', WorkTimeRange: ['2024-03-04 07:30', '2024-03-04 08:30'] },
+        { name: '弹性', WorkTime: '不限', WorkTimeRange: ['全天', '全天'] },
+      ],
+      '早班:2024-03-04 08:00，打卡范围：2024-03-04 07:30-2024-03-04 08:30；弹性:不限，打卡范围：全天-全天；',
+    ],
+    [
+      'a window of one time, of none, a null name',
+      [
+        { name: '坏', WorkTime: '12:00', WorkTimeRange: ['12:00'] },
+        { name: '无', WorkTime: '13:00' },
+        { name: null, WorkTime: 14, WorkTimeRange: [null, '15:00'] },
+      ],
+      '坏:12:00，打卡范围：12:00-；无:13:00，打卡范围：-；:14，打卡范围：-15:00；',
+    ],
+    [
+      'entries that are no rule',
+      [null, 'x', { name: '上班', WorkTime: '09:00', WorkTimeRange: ['08:00', '09:30'] }],
+      '上班:09:00，打卡范围：08:00-09:30；',
+    ],
+    ['no list', null, ''],
+    ['an empty list', [], ''],
+  ])('the rule line: %s', (_, rules, text) => {
+    expect(ruleText(rules)).toBe(text)
   })
 
   it.each([

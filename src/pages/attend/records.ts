@@ -5,7 +5,6 @@ import { mConfig } from '@/config'
 import { mAssetsPath } from '@/config/assets'
 import { fileUrl } from '@/common/utils/fileUrl'
 import { fileAddress } from '@/components/oa-upload-files/files'
-import { windowsOf } from './clockIn'
 
 export const PHOTO_SEPARATOR = '#$#'
 
@@ -23,10 +22,20 @@ export function avatarAddress(path: unknown): string {
   return fileUrl(path, mAssetsPath.headImg)
 }
 
-/** "name:WorkTime，打卡范围：start-end；" per readable rule. */
+const shownText = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/**
+ * "name:WorkTime，打卡范围：start-end；" per rule, in reply order, each text as received: the line
+ * shows what the back end holds, even a window the clock-in check cannot read.
+ */
 export function ruleText(rules: unknown): string {
-  return windowsOf(rules)
-    .map(({ rule }) => `${rule.name}:${rule.WorkTime}，打卡范围：${rule.WorkTimeRange[0]}-${rule.WorkTimeRange[1]}；`)
+  if (!Array.isArray(rules)) return ''
+  return rules
+    .filter((r): r is Partial<ClockTime> => r !== null && typeof r === 'object')
+    .map((rule) => {
+      const range: unknown[] = Array.isArray(rule.WorkTimeRange) ? rule.WorkTimeRange : []
+      return `${shownText(rule.name)}:${shownText(rule.WorkTime)}，打卡范围：${shownText(range[0])}-${shownText(range[1])}；`
+    })
     .join('')
 }
 
