@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { api, resetBackend, storeLogin, topPage } from './support'
+import { expect, type Page } from '@playwright/test'
+import { test, api, resetBackend, storeLogin, topPage } from './support'
 
 // a Sunday whose week began on Monday 28 December, in the year before
 const SUNDAY = '2027-01-03'

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { api, resetBackend, storeLogin, topPage } from './support'
+import { expect, type Page } from '@playwright/test'
+import { test, api, resetBackend, storeLogin, topPage } from './support'
 
 const DAY = '2025-04-02'
 

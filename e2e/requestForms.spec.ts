@@ -1,5 +1,5 @@
-import { expect, test, type Browser, type Page } from '@playwright/test'
-import { api, decide, expectToast, phone, pickInPicker, resetBackend, title, topPage } from './support'
+import { expect, type Browser, type Page } from '@playwright/test'
+import { test, api, decide, expectToast, phone, pickInPicker, resetBackend, title, topPage } from './support'
 
 // a Wednesday; the double's seeds and every page are pinned to it
 const DAY = '2025-04-02'
