@@ -1,5 +1,5 @@
 // first in the bundle: the page table then sits next to the preload list that repeats its chunk names, and compresses with it
-import { pageLoader } from '@/config/pages'
+import { pageLoader } from './pageTable'
 import { entryPagePath } from '@/config/routes'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
