@@ -7,10 +7,10 @@ import {
   editField,
   openEditor,
   rowNumber,
-  type Row,
   type RowEditorState,
 } from './rowEditor'
-import { COST_ROWS, PURCHASE_ROWS, TRIP_ROWS, type RowEditorKind } from './rowKinds'
+import type { Row } from '@/kinds/rows'
+import { COST_ROWS, PURCHASE_ROWS, TRIP_ROWS, type RowEditorKind } from '@/kinds/rowKinds'
 
 type Step =
   | ['open']
