@@ -49,7 +49,11 @@ function importsOf(fileName: string, source: string): string[] {
   const file = ts.createSourceFile(fileName + '.ts', code, ts.ScriptTarget.Latest, false, ts.ScriptKind.TS)
   const found: string[] = []
   const visit = (node: ts.Node) => {
-    if ((ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
+    if (
+      (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) &&
+      node.moduleSpecifier &&
+      ts.isStringLiteral(node.moduleSpecifier)
+    ) {
       found.push(node.moduleSpecifier.text)
     } else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument) && ts.isStringLiteral(node.argument.literal)) {
       found.push(node.argument.literal.text)
@@ -127,7 +131,17 @@ const g = import.meta.glob(['./g/**/*.vue', '!./g/skip/**'])
 const h = import.meta.glob('../h/*.ts')
 const text = "import x from './in-a-string'"
 </script>`
-    expect(importsOf('fixture.vue', source)).toEqual(['@/a', './b', 'side-effect', '../c', './d', './e.vue', './f', './g/**/*.vue', '../h/*.ts'])
+    expect(importsOf('fixture.vue', source)).toEqual([
+      '@/a',
+      './b',
+      'side-effect',
+      '../c',
+      './d',
+      './e.vue',
+      './f',
+      './g/**/*.vue',
+      '../h/*.ts',
+    ])
   })
 
   it('sees the page table reach the pages, the home page directly and the rest by glob', () => {

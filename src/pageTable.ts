@@ -14,8 +14,7 @@ const modules = import.meta.glob([
 ])
 const home = () => Promise.resolve(HomePage)
 
-export const pageLoader: PageLoader = (path) =>
-  path === '/pages/index/index' ? home : (modules[`.${path}.vue`] as ReturnType<PageLoader>)
+export const pageLoader: PageLoader = (path) => (path === '/pages/index/index' ? home : (modules[`.${path}.vue`] as ReturnType<PageLoader>))
 
 /** the paths of the lazily loaded pages */
 export function lazyPagePaths(): string[] {

@@ -1,14 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  cancelEditor,
-  confirmRow,
-  createRowEditor,
-  deleteRow,
-  editField,
-  openEditor,
-  rowNumber,
-  type RowEditorState,
-} from './rowEditor'
+import { cancelEditor, confirmRow, createRowEditor, deleteRow, editField, openEditor, rowNumber, type RowEditorState } from './rowEditor'
 import type { Row } from '@/kinds/rows'
 import { COST_ROWS, PURCHASE_ROWS, TRIP_ROWS, type RowEditorKind } from '@/kinds/rowKinds'
 
