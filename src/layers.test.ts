@@ -9,7 +9,7 @@ import { parse } from 'vue/compiler-sfc'
 const SRC = dirname(fileURLToPath(import.meta.url))
 
 // Top to bottom: a module may import its own layer and any layer below it, never one above.
-// The app entry is every module directly in src/: main.ts, App.vue, the page table and the services they install.
+// Above them all the app entry: every module directly in src/ (main.ts, App.vue, the page table, the services install).
 const LAYERS: ReadonlyArray<readonly string[]> = [
   ['pages'],
   ['components'],
