@@ -5,7 +5,7 @@ import { mem } from '@/test/setup'
 import { backend, services, signIn } from '@/test/page'
 import { reply } from '@/platform/memory'
 import { useMStore } from '@/store'
-import { bars } from '@/common/services'
+import { bars } from '@/services'
 
 async function launch() {
   const wrapper = mount(App, { global: { plugins: [services], stubs: { PageHost: true } } })

@@ -1,8 +1,8 @@
 // The community's endpoints: the named table `topicApi`, the paths its pages write out in full,
 // and the picture upload of the post editor.
 import { http } from '@/utils/request'
-import { uploadTo, type UploadTarget } from '@/components/oa-upload-files/transfer'
-import { uploadReply } from '@/components/oa-upload-files/files'
+import { uploadTo, type UploadTarget } from './transfer'
+import { uploadReply } from './files'
 import type { PickedFile } from '@/platform/types'
 import { FORM_HEADER, type Id, type PagedResult } from './types'
 

@@ -43,6 +43,9 @@ export function totalShown(total: string): string {
   return formatCurrency(total)
 }
 
+/** a running total as the form shows it */
+export const totalText = (current: unknown): string => totalShown(totalStart(current))
+
 /** the total as sent: the number of the exact text */
 export function totalSent(total: string): number {
   return Number(total)

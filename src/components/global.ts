@@ -12,7 +12,7 @@ export function registerGlobalComponents(app: App): void {
   )
   app.component(
     'qvEmpty',
-    defineAsyncComponent(() => import('./common/oaEmpty.vue')),
+    defineAsyncComponent(() => import('@/platform/OaEmpty.vue')),
   )
   app.component(
     'qvParser',

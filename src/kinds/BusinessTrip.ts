@@ -1,7 +1,7 @@
 import { officeApi as o } from '@/api/office'
 import { auditDetailApi as a } from '@/api/auditDetail'
 import { amountChecks, type FormCheck } from '@/common/formChecks'
-import { TRIP_ROWS } from '@/components/oa-form/rowKinds'
+import { TRIP_ROWS } from './rowKinds'
 import { APPLICANT, USER_ROWS, reason, type InputField } from './fields'
 import { SEARCH_PLACEHOLDER, applicantTitle, defineKind, rowText } from './define'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { firstFailure, type FormCheck } from '@/common/formChecks'
-import { FLOW_CHECK } from '@/pages/works/officeManage/frames/formRules'
+import { FLOW_CHECK } from './formRules'
 import { LEAVE_CHECKS, Leave } from './Leave'
 
 describe('checks', () => {

@@ -4,7 +4,7 @@
 import type { EnumEntry } from '@/common/utils/enums'
 import type { FormCheck } from '@/common/formChecks'
 import type { ApplyRecord } from '@/api/office'
-import type { RowEditorKind } from '@/components/oa-form/rowKinds'
+import type { RowEditorKind } from './rowKinds'
 
 // ---- display ------------------------------------------------------------------------------
 

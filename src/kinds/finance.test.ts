@@ -1,9 +1,9 @@
 // The finance kinds' pure rules: running totals, amount checks and row checks, in tables.
 import { describe, expect, it } from 'vitest'
 import { firstFailure } from '@/common/formChecks'
-import { totalSent, totalStart } from '@/common/money'
+import { totalSent, totalStart, totalText } from '@/common/money'
 import { rowFailure } from '@/components/oa-form/rowEditor'
-import { editorKindOf, lineText, totalAfter, totalText } from '@/components/oa-form/rowsInput'
+import { editorKindOf, lineText, totalAfter } from '@/components/oa-form/rowsInput'
 import { formChecks } from '@/pages/works/officeManage/frames/formFrame'
 import type { RowsInput } from './fields'
 import type { RequestKind } from './types'

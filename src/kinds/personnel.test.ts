@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { firstFailure, type FormCheck } from '@/common/formChecks'
-import { FLOW_CHECK } from '@/pages/works/officeManage/frames/formRules'
+import { FLOW_CHECK } from './formRules'
 import type { ApplyRecord } from '@/api/office'
 import type { FormSpec } from './types'
 import { Out, OUT_CHECKS } from './Out'

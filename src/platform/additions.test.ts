@@ -3,8 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createBus } from './bus'
 import { createBrowserPlatform } from './browser'
 import ListControl from './ListControl.vue'
-import { bareList, loadInto, type ListControlApi } from './listControl'
-import { Paging } from '@/common/paging'
+import type { ListControlApi } from './listControl'
 import { services } from '@/test/page'
 
 describe('bus', () => {
@@ -75,27 +74,6 @@ describe('list control', () => {
     api().endSuccess(5, true)
     await flushPromises()
     expect(w.text()).not.toContain('END')
-  })
-
-  it('loadInto reports a full page as more to follow, a short one as the end, and a failure', async () => {
-    let rows = 10
-    let fail = false
-    const paging = new Paging<{ ID: number }>({
-      fetch: async (page) => {
-        if (fail) throw 'x'
-        return { data: Array.from({ length: rows }, (_, i) => ({ ID: (page - 1) * 10 + i })) }
-      },
-      read: bareList,
-    })
-    const control = { endSuccess: vi.fn(), endErr: vi.fn(), resetUpScroll: vi.fn() }
-    await loadInto(paging, true, control)
-    expect(control.endSuccess).toHaveBeenLastCalledWith(10, true)
-    rows = 3
-    await loadInto(paging, false, control)
-    expect(control.endSuccess).toHaveBeenLastCalledWith(13, false)
-    fail = true
-    await loadInto(paging, false, control)
-    expect(control.endErr).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -1,7 +1,7 @@
 import { flushPromises, mount, type ComponentMountingOptions } from '@vue/test-utils'
 import { getActivePinia } from 'pinia'
 import type { Component, ComponentPublicInstance } from 'vue'
-import { installServices } from '@/common/services'
+import { installServices } from '@/services'
 import { registerGlobalComponents } from '@/components/global'
 import { callHook } from '@/platform/lifecycle'
 import { useMStore, type UserInfo } from '@/store'

@@ -4,8 +4,8 @@ import { platform } from '@/platform'
 import { attendanceApi, type ClockResult, type ClockSummary, type DayQuery, type SummaryQuery } from '@/api/attendance'
 import { employeeApi, type Employee } from '@/api/employee'
 import type { Id } from '@/api/types'
-import { localYmd } from '@/pages/attend/clockIn'
-import { emptyText, listOf, photoAddresses, readDay, recordOf, ruleText } from '@/pages/attend/records'
+import { localYmd } from '@/components/rules/clockIn'
+import { emptyText, listOf, photoAddresses, readDay, recordOf, ruleText } from '@/components/rules/attendRecords'
 
 /** a clock-in with the addresses of its photos */
 export interface RecordRow extends ClockResult {

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import empty from './empty.vue'
-import oaEmpty from './oaEmpty.vue'
 
 describe('empty states', () => {
   it.each([
@@ -14,10 +13,5 @@ describe('empty states', () => {
       await flushPromises()
       expect(w.find('.van-icon-records-o').exists()).toBe(true)
     })
-  })
-
-  it('oaEmpty shows the text its host passes', () => {
-    const w = mount(oaEmpty, { props: { info: '暂无请假申请记录' } })
-    expect(w.text()).toContain('暂无请假申请记录')
   })
 })

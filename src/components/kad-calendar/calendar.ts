@@ -1,6 +1,6 @@
 // Periods of the week and month calendar: weeks begin on Monday; a month grid runs from the Monday
 // on or before the 1st to the Sunday on or after its last day.
-import { localYmd } from '@/pages/attend/clockIn'
+import { localYmd } from '@/components/rules/clockIn'
 
 export interface DayCell {
   time: Date

@@ -2,7 +2,8 @@
 import type { Id } from '@/api/office'
 import type { BackStepItem, InstanceUser, UserSelectionItem } from '@/api/workflow'
 import { AuditResults } from '@/common/utils/enums'
-import { UPLOADING_TEXT, type UploadedFile } from '@/components/oa-upload-files/files'
+import { UPLOADING_TEXT } from '@/components/oa-upload-files/attachments'
+import type { UploadedFile } from '@/api/files'
 
 /** No choice made yet: the footer's fields start as the empty text. */
 export type None = ''

@@ -4,8 +4,9 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { mem } from '@/test/setup'
 import { totalMinus, totalPlus, totalShown, totalStart } from '@/common/money'
 import RowEditor from './RowEditor.vue'
-import { createRowEditor, type Row } from './rowEditor'
-import { COST_ROWS, PURCHASE_ROWS, TRIP_ROWS, type RowEditorKind } from './rowKinds'
+import { createRowEditor } from './rowEditor'
+import type { Row } from '@/kinds/rows'
+import { COST_ROWS, PURCHASE_ROWS, TRIP_ROWS, type RowEditorKind } from '@/kinds/rowKinds'
 
 const themeColor = { title: '天青', name: 'cyan', color: '#1cbbb4', tabList: [] }
 

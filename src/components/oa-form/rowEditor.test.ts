@@ -1,16 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import {
-  cancelEditor,
-  confirmRow,
-  createRowEditor,
-  deleteRow,
-  editField,
-  openEditor,
-  rowNumber,
-  type Row,
-  type RowEditorState,
-} from './rowEditor'
-import { COST_ROWS, PURCHASE_ROWS, TRIP_ROWS, type RowEditorKind } from './rowKinds'
+import { cancelEditor, confirmRow, createRowEditor, deleteRow, editField, openEditor, rowNumber, type RowEditorState } from './rowEditor'
+import type { Row } from '@/kinds/rows'
+import { COST_ROWS, PURCHASE_ROWS, TRIP_ROWS, type RowEditorKind } from '@/kinds/rowKinds'
 
 type Step =
   | ['open']

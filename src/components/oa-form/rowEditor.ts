@@ -1,27 +1,5 @@
 // The inline row editor of the request forms: a pending row held apart from the record's rows.
-
-export type Row = Record<string, unknown>
-
-/** One check of "确定": a field that must be present, or a test of its own. */
-export interface RowCheck {
-  field: string
-  message: string
-  /** replaces the presence test of `field` */
-  passes?: (row: Row) => boolean
-}
-
-export interface RowKind {
-  /** the fields a confirmed row is copied from */
-  fields: readonly string[]
-  /** run in order; the first failure is the toast */
-  checks: readonly RowCheck[]
-  /** the field stored rows carry their id in; deleting such a row records the id */
-  idField?: string
-  /** the pending row as "新增…" leaves it */
-  blank?: () => Row
-  /** runs after `field` of the pending row changed */
-  derive?: (row: Row, field: string) => void
-}
+import type { Row, RowKind } from '@/kinds/rows'
 
 export interface RowEditorState {
   rows: Row[]

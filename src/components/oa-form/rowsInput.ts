@@ -1,9 +1,9 @@
 // The row editor of a form drawn from a rows field of the vocabulary.
 import { display } from '@/kinds/display'
 import type { FieldSpec, InputField, RowsInput, ShownInput } from '@/kinds/fields'
-import { totalMinus, totalPlus, totalShown, totalStart } from '@/common/money'
-import type { Row } from './rowEditor'
-import type { RowEditorKind, RowField } from './rowKinds'
+import { totalMinus, totalPlus, totalStart } from '@/common/money'
+import type { Row } from '@/kinds/rows'
+import type { RowEditorKind, RowField } from '@/kinds/rowKinds'
 
 type EditorInput = Exclude<InputField, ShownInput>
 
@@ -50,6 +50,3 @@ export function totalAfter(spec: RowsInput, current: unknown, row: Row, change: 
   const money = row[spec.total.amount]
   return change === 'added' ? totalPlus(start, money) : totalMinus(start, money)
 }
-
-/** a running total as the form shows it */
-export const totalText = (current: unknown): string => totalShown(totalStart(current))

@@ -10,7 +10,7 @@ import InstanceApplyFiles from './InstanceApplyFiles.vue'
 import EditableApplyFiles from './EditableApplyFiles.vue'
 import UploadApplyFiles from './UploadApplyFiles.vue'
 import UploadFiles from './UploadFiles.vue'
-import type { UploadedFile } from './files'
+import type { UploadedFile } from '@/api/files'
 
 const ok = (name: string, ID: number): UploadReply => ({
   statusCode: 200,

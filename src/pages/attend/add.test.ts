@@ -5,7 +5,7 @@ import { mem } from '@/test/setup'
 import { pickedFile, reply } from '@/platform/memory'
 import type { RequestOptions, UploadReply } from '@/platform/types'
 import { mConfig } from '@/config'
-import { UPLOADING_TEXT } from '@/components/oa-upload-files/files'
+import { UPLOADING_TEXT } from '@/components/oa-upload-files/attachments'
 import AttendAdd from './add.vue'
 
 const RULES = [{ name: '上班', WorkTime: '09:00', WorkTimeRange: ['08:00', '09:30'] }]

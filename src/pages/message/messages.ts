@@ -1,7 +1,7 @@
 // Rules of the message pages: the row passed between pages, the receiver choice and the sent message.
 import type { MessageInfo, SentMessage } from '@/api/announce'
 import type { EmployeeRow } from '@/api/employee'
-import type { UploadedFile } from '@/components/oa-upload-files/files'
+import type { UploadedFile } from '@/api/files'
 
 export const INBOX = '/pages/message/message'
 export const BAD_ROW_TEXT = '消息数据有误'

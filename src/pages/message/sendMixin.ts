@@ -1,7 +1,8 @@
 // The sending half of the new-message and the reply forms: attachments, the in-flight guard and what follows a send.
 import { defineComponent } from 'vue'
 import { noticeApi, type SentMessage } from '@/api/announce'
-import { UPLOADING_TEXT, type UploadedFile } from '@/components/oa-upload-files/files'
+import { UPLOADING_TEXT } from '@/components/oa-upload-files/attachments'
+import type { UploadedFile } from '@/api/files'
 import { INBOX } from './messages'
 
 export const sendMixin = defineComponent({

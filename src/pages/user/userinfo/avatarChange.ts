@@ -2,8 +2,8 @@
 import { employeeApi, UploadAvatar } from '@/api/employee'
 import { failureShown } from '@/utils/request'
 import { fileUrl } from '@/common/utils/fileUrl'
-import { uploadTo, type UploadTarget } from '@/components/oa-upload-files/transfer'
-import { uploadReply } from '@/components/oa-upload-files/files'
+import { uploadTo, type UploadTarget } from '@/api/transfer'
+import { uploadReply } from '@/api/files'
 import type { PickedFile } from '@/platform/types'
 
 export const AVATAR_TARGET: UploadTarget = { path: UploadAvatar, module: 'avatar', field: 'name' }

@@ -5,7 +5,7 @@ import { pickedFile, reply } from '@/platform/memory'
 import type { RequestReply, UploadOptions, UploadReply } from '@/platform/types'
 import { mem } from '@/test/setup'
 import { backend, mountPage, queryOf, signIn } from '@/test/page'
-import { UPLOADING_TEXT } from '@/components/oa-upload-files/files'
+import { UPLOADING_TEXT } from '@/components/oa-upload-files/attachments'
 import LeaveAdd from './LeaveAdd.vue'
 import LeaveUpdate from './LeaveUpdate.vue'
 

@@ -3,7 +3,7 @@ import type { ApplyRecord } from '@/api/office'
 import type { FormSpec } from '@/kinds/types'
 import { PROCESS_ROW, type InputField } from '@/kinds/fields'
 import type { FormCheck } from '@/common/formChecks'
-import { FLOW_CHECK } from './formRules'
+import { FLOW_CHECK } from '@/kinds/formRules'
 
 export const SUBMITTED_TEXT = '申请成功'
 export const FAILED_TEXT = '操作失败'

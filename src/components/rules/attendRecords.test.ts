@@ -9,7 +9,7 @@ import {
   readDay,
   routeValue,
   ruleText,
-} from './records'
+} from './attendRecords'
 import { splitRoute } from '@/platform/stack'
 
 describe('photo and avatar addresses', () => {

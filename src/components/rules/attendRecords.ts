@@ -4,7 +4,7 @@ import type { Id } from '@/api/types'
 import { mConfig } from '@/config'
 import { mAssetsPath } from '@/config/assets'
 import { fileUrl } from '@/common/utils/fileUrl'
-import { fileAddress } from '@/components/oa-upload-files/files'
+import { fileAddress } from '@/api/files'
 
 export const PHOTO_SEPARATOR = '#$#'
 

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { lazyPagePaths, pageLoader } from './pages'
-import { findRoute } from './routes'
+import { lazyPagePaths, pageLoader } from './pageTable'
+import { findRoute } from './config/routes'
 
 describe('page table', () => {
   it('loads routes only: a component kept beside the pages is left out of the table', () => {
     const stray = lazyPagePaths().filter((p) => !findRoute(p))
-    expect(stray, 'add these to the exclusions in src/config/pages.ts').toEqual([])
+    expect(stray, 'add these to the exclusions in src/pageTable.ts').toEqual([])
   })
 
   it.each(['/pages/index/index', '/pages/public/login', '/pages/works/index', '/pages/attend/components/TimeRecord'])(

@@ -1,8 +1,5 @@
 // Attachment records and the pure rules of uploading and downloading them.
 import { UploadFile } from '@/api/common'
-import type { ApplyFile } from '@/api/workflow'
-
-export type { ApplyFile }
 
 /** A file uploaded with a form, a message or a decision; sent back unchanged in `UploadFiles`. */
 export interface UploadedFile {
@@ -19,14 +16,7 @@ export const TRANSFER_TIMEOUT = 60000
 export const SAVED_TEXT = '保存成功'
 export const DOWNLOAD_FAILED_TEXT = '失败请重新下载'
 export const UPLOAD_FAILED_TEXT = '上传失败'
-/** how many pictures one pick takes */
-export const PICK_LIMIT = 9
-/** a pick of more: the rest is not uploaded, and the user is told */
-export const TOO_MANY_TEXT = `一次最多选择${PICK_LIMIT}张图片，其余未上传`
-/** shown when a form or decision is sent while a picture is still uploading */
-export const UPLOADING_TEXT = '附件上传中，请稍后再提交'
 
-const NAME_LIMIT = 18
 const PICTURES = ['png', 'jpg', 'jpeg']
 
 export function uploadAddress(baseUrl: string, path: string = UploadFile, module = 'file'): string {
@@ -61,12 +51,6 @@ export function baseName(filePath: string): string {
   return name || 'file'
 }
 
-/** A file name as a list row shows it: long names are cut at 18 characters. */
-export function shortName(name: unknown): string {
-  const text = name === undefined || name === null ? '' : String(name)
-  return text.length > NAME_LIMIT ? `${text.slice(0, NAME_LIMIT)}······` : text
-}
-
 export type UploadOutcome = { ok: true; file: UploadedFile } | { ok: false; message: string }
 
 /** An upload reply's body: the transfer hands back JSON text, parsed here; undefined where it is not JSON. */
@@ -99,10 +83,4 @@ export function parseUploadReply(body: unknown): UploadOutcome {
       FileName: data.FileName,
     },
   }
-}
-
-/** an absent or malformed attachment list counts as empty */
-export function fileList(value: unknown): ApplyFile[] {
-  // a null entry would break every row after it
-  return Array.isArray(value) ? (value.filter((f) => f !== null && typeof f === 'object') as ApplyFile[]) : []
 }

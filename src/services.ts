@@ -6,9 +6,9 @@ import { mConfig, mSettingConfig } from '@/config'
 import { mAssetsPath } from '@/config/assets'
 import { mConstDataConfig } from '@/config/constData'
 import { routes } from '@/config/routes'
-import { mRouter } from './router'
-import { mHelper } from './helper'
-import { mChecker, mFormRule } from './formRule'
+import { mRouter } from '@/common/router'
+import { mHelper } from '@/common/helper'
+import { mChecker, mFormRule } from '@/common/formRule'
 import { installHookMerging } from '@/platform/lifecycle'
 
 /** Heights of the bars at the top of the screen, measured at launch. */

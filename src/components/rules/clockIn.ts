@@ -1,7 +1,7 @@
 // Rules of the clock-in page: the clock text, today's date, the work-time windows and the submit checks.
 import type { ClockTime, NewClockResult } from '@/api/attendance'
 import type { Id } from '@/api/types'
-import { UPLOADING_TEXT } from '@/components/oa-upload-files/files'
+import { UPLOADING_TEXT } from '@/components/oa-upload-files/attachments'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 

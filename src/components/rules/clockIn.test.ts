@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { checkSubmit, clockBody, clockText, inWindow, localYmd, type SubmitState } from './clockIn'
-import { UPLOADING_TEXT } from '@/components/oa-upload-files/files'
+import { UPLOADING_TEXT } from '@/components/oa-upload-files/attachments'
 
 const at = (hms: string) => new Date(`2024-03-04T${hms}`)
 const rule = (start: unknown, end: unknown, name = '上班') => ({ name, WorkTime: '09:00', WorkTimeRange: [start, end] })

@@ -3,7 +3,7 @@ import { CostType, type EnumEntry } from '@/common/utils/enums'
 import { dateConversion, enumDesc, formatCurrency } from '@/common/utils/filters'
 import { dayCount } from '@/common/counts'
 import { isAmountForm } from '@/common/money'
-import type { Row, RowKind } from './rowEditor'
+import type { Row, RowKind } from './rows'
 
 export interface RowField {
   field: string
