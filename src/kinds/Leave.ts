@@ -20,7 +20,7 @@ const fields: readonly InputField[] = [
   { input: 'date', label: '开始日期', field: 'StartTime' },
   { input: 'date', label: '结束日期', field: 'EndTime' },
   { input: 'text', label: '请假天数(天)', field: 'DayCount' },
-  { input: 'text', label: '联系方式', field: 'MobilePhone', placeholder: '请输入联系方式' },
+  { input: 'tel', label: '联系方式', field: 'MobilePhone', placeholder: '请输入联系方式' },
   { input: 'multiline', label: '请假事由', field: 'ApplyMeno', placeholder: '请输入请假事由...', required: true },
 ]
 

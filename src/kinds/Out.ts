@@ -17,7 +17,7 @@ const fields: readonly InputField[] = [
   { input: 'datetime', label: '开始日期', field: 'StartTime' },
   { input: 'datetime', label: '结束日期', field: 'EndTime' },
   { input: 'text', label: '外出时长(时)', field: 'OutTimes' },
-  { input: 'text', label: '联系方式', field: 'MobilePhone', placeholder: '请输入联系方式' },
+  { input: 'tel', label: '联系方式', field: 'MobilePhone', placeholder: '请输入联系方式' },
   { input: 'multiline', label: '外出事由', field: 'ApplyMeno', placeholder: '请输入外出事由...', required: true },
 ]
 

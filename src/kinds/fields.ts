@@ -76,9 +76,12 @@ interface InputBase {
   placeholder?: string
 }
 
-/** One-line text; `number` and `amount` bring the numeric keyboard and keep the typed text as typed. */
+/**
+ * One-line text, kept as typed; `number` and `amount` bring the numeric keyboard, `tel` the phone
+ * keypad.
+ */
 export interface TextInput extends InputBase {
-  input: 'text' | 'number' | 'amount'
+  input: 'text' | 'number' | 'amount' | 'tel'
 }
 
 /** The multi-line block under its label. */

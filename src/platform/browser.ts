@@ -6,7 +6,7 @@ import { pageBodies } from './dom'
 import { hideLoadingBox, hideTextToast, showLoadingBox, showTextToast } from './feedback'
 import { fetchRequest } from './transport'
 import { createBus } from './bus'
-import type { PickedFile, Platform, PushMessage, SystemInfo } from './types'
+import type { PickedFile, Platform, PushMessage, SystemInfo, VisibleArea } from './types'
 
 // uploads, downloads, pictures redrawn smaller and files beside the app load on first use: no first screen needs them
 const files = () => import('./fileTransfer')
@@ -208,6 +208,12 @@ function keyboardHeight(): number {
   const vv = window.visualViewport
   if (!vv) return 0
   return Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop))
+}
+
+function visibleArea(): VisibleArea {
+  const vv = window.visualViewport
+  if (!vv) return { left: 0, top: 0, width: window.innerWidth, height: window.innerHeight, scale: 1 }
+  return { left: vv.offsetLeft, top: vv.offsetTop, width: vv.width, height: vv.height, scale: vv.scale }
 }
 
 export interface BrowserPlatform extends Platform {
@@ -416,6 +422,17 @@ export function createBrowserPlatform(loader: PageLoader): BrowserPlatform {
         vv?.removeEventListener('resize', report)
         vv?.removeEventListener('scroll', report)
         document.removeEventListener('focusout', gone)
+      }
+    },
+    getVisibleArea: visibleArea,
+    onVisibleAreaChange(fn) {
+      const vv = window.visualViewport
+      const report = () => fn(visibleArea())
+      vv?.addEventListener('resize', report)
+      vv?.addEventListener('scroll', report)
+      return () => {
+        vv?.removeEventListener('resize', report)
+        vv?.removeEventListener('scroll', report)
       }
     },
     getAppVersion() {

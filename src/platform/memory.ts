@@ -17,6 +17,7 @@ import type {
   ToastOptions,
   UploadOptions,
   UploadReply,
+  VisibleArea,
 } from './types'
 
 export type RequestHandler = (options: RequestOptions) => RequestReply | Promise<RequestReply>
@@ -69,6 +70,10 @@ export interface MemoryPlatform extends Platform {
   lastToast(): string | undefined
   /** reports a keyboard height to every listener, as the device would */
   emitKeyboardHeight(height: number): void
+  /** what getVisibleArea answers: the whole window, unzoomed, until a test zooms */
+  visibleArea: VisibleArea
+  /** sets the visible area and reports it to every listener, as a pinch or pan would */
+  emitVisibleArea(area: VisibleArea): void
   /** the next clipboard writes are refused */
   clipboardRefused: boolean
 }
@@ -87,6 +92,7 @@ export function createMemoryPlatform(loader: PageLoader = () => undefined): Memo
 
   const api = stackApi(stack)
   const keyboard = new Set<(res: { height: number }) => void>()
+  const areaListeners = new Set<(area: VisibleArea) => void>()
   const m: MemoryPlatform = {
     ...api,
     ...createBus(),
@@ -149,6 +155,11 @@ export function createMemoryPlatform(loader: PageLoader = () => undefined): Memo
     emitPushReceive: (payload) => pushReceive.forEach((fn) => fn({ payload })),
     lastToast: () => m.toasts[m.toasts.length - 1]?.title,
     emitKeyboardHeight: (height) => keyboard.forEach((fn) => fn({ height })),
+    visibleArea: { left: 0, top: 0, width: 375, height: 740, scale: 1 },
+    emitVisibleArea(area) {
+      m.visibleArea = area
+      areaListeners.forEach((fn) => fn(area))
+    },
     clipboardRefused: false,
 
     pageScrollTo() {},
@@ -267,6 +278,11 @@ export function createMemoryPlatform(loader: PageLoader = () => undefined): Memo
     onKeyboardHeightChange(fn) {
       keyboard.add(fn)
       return () => keyboard.delete(fn)
+    },
+    getVisibleArea: () => m.visibleArea,
+    onVisibleAreaChange(fn) {
+      areaListeners.add(fn)
+      return () => areaListeners.delete(fn)
     },
     getAppVersion() {
       return { version: '1.0.7', versionCode: 12 }

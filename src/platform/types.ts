@@ -177,6 +177,18 @@ export interface SystemInfo {
   safeAreaInsets: { top: number; bottom: number; left: number; right: number }
 }
 
+/**
+ * The part of the window on screen, in page pixels: the whole window until the user zooms in, then
+ * a part `scale` times smaller, at `left`, `top` of the window.
+ */
+export interface VisibleArea {
+  left: number
+  top: number
+  width: number
+  height: number
+  scale: number
+}
+
 export interface PushClientInfo {
   clientid?: string
 }
@@ -287,6 +299,9 @@ export interface Platform extends EventBus {
   getClipboardData(): Promise<string>
   /** the on-screen keyboard's height in pixels, 0 once it has gone; returns the unsubscribe */
   onKeyboardHeightChange(fn: (res: { height: number }) => void): () => void
+  getVisibleArea(): VisibleArea
+  /** calls fn with the new visible area after each zoom or pan; returns the unsubscribe */
+  onVisibleAreaChange(fn: (area: VisibleArea) => void): () => void
   getAppVersion(): AppVersion
   /**
    * A file served beside the app itself (such as "version.json"), fetched from the app's own origin

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { services } from '@/test/page'
+import { mem } from '@/test/setup'
 import kadCalendar from './kadCalendar.vue'
 
 beforeEach(() => {
@@ -115,5 +116,50 @@ describe('kad-calendar', () => {
     await el.trigger('touchmove', { touches: [{ clientX: 290, clientY: 300 }] })
     await el.trigger('touchend', { touches: [] })
     expect(w.emitted('days-change')).toBeUndefined()
+  })
+
+  describe('on a page that can be zoomed', () => {
+    /** a touch event the way the browser sends it, cancelable, with these fingers down */
+    function touch(w: Wrapper, type: string, xs: number[]) {
+      const e = new Event(type, { bubbles: true, cancelable: true })
+      Object.defineProperty(e, 'touches', { value: xs.map((x) => ({ clientX: x, clientY: 100 })) })
+      w.find('.kad__swiper').element.dispatchEvent(e)
+      return e
+    }
+
+    it('leaves a two-finger pinch to the page: no swipe, nothing held back', async () => {
+      const w = open()
+      touch(w, 'touchstart', [300])
+      // the first finger alone has already begun to move sideways
+      expect(touch(w, 'touchmove', [280]).defaultPrevented).toBe(true)
+      touch(w, 'touchstart', [280, 100])
+      const moves = [touch(w, 'touchmove', [200, 120]), touch(w, 'touchmove', [100, 140])]
+      expect(moves.map((e) => e.defaultPrevented)).toEqual([false, false])
+      touch(w, 'touchend', [100])
+      touch(w, 'touchmove', [20])
+      touch(w, 'touchend', [])
+      await w.vm.$nextTick()
+      expect(w.emitted('days-change')).toBeUndefined()
+      expect(current(w).attributes('style')).toContain('translateX(calc(0% + 0px))')
+    })
+
+    // a slow drag changes the period once it covers a fifth of the width on screen
+    it.each([
+      ['unzoomed, a fifth of the width is 75 px', -60, false, 1, 375],
+      ['unzoomed', -80, true, 1, 375],
+      ['zoomed to twice the size, a fifth of what shows is 37.5 px', -40, true, 2, 187.5],
+      ['zoomed to twice the size', -30, false, 2, 187.5],
+    ])('%s: a slow drag of %i px swipes: %s', async (_case, dx, swiped, scale, width) => {
+      mem().visibleArea = { left: 0, top: 0, width, height: 740 / scale, scale }
+      const w = open()
+      const el = w.find('.kad__swiper')
+      const at = (x: number) => ({ touches: [{ clientX: x, clientY: 100 }] })
+      await el.trigger('touchstart', at(300))
+      await el.trigger('touchmove', at(300 + dx))
+      // slow: past the time of a flick
+      vi.spyOn(performance, 'now').mockReturnValue(performance.now() + 1000)
+      await el.trigger('touchend', { touches: [] })
+      expect(w.emitted('days-change') !== undefined).toBe(swiped)
+    })
   })
 })

@@ -36,6 +36,7 @@ export const INPUTS: Readonly<Record<InputKind, Component | null>> = {
   text: TextField,
   number: TextField,
   amount: TextField,
+  tel: TextField,
   multiline: TextField,
   date: DateField,
   enum: EnumField,

@@ -16,6 +16,7 @@ import BusinessTripAdd from './BusinessTripAdd.vue'
 import BusinessTripUpdate from './BusinessTripUpdate.vue'
 import correctCardAdd from './correctCardAdd.vue'
 import correctCardUpdate from './correctCardUpdate.vue'
+import LeaveAdd from './LeaveAdd.vue'
 
 type Page = Awaited<ReturnType<typeof mountPage>>
 type Wrapper = Page['wrapper']
@@ -191,8 +192,10 @@ describe('the car-use add page', () => {
 })
 
 describe('the keyboards of the personnel forms', () => {
-  // page, field, inputmode: only the number of cars brings the numeric keyboard
+  // page, field, inputmode: only the number of cars brings the numeric keyboard, a phone number the phone keypad
   it.each<[string, string, string, Component]>([
+    ['leave', 'MobilePhone', 'tel', LeaveAdd],
+    ['going out', 'MobilePhone', 'tel', OutAdd],
     ['business trip', 'BudgetMoney', 'text', BusinessTripAdd],
     ['business trip', 'ContactWay', 'text', BusinessTripAdd],
     ['car use', 'CarNum', 'decimal', UseCarAdd],
