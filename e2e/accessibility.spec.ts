@@ -1,7 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
-import { PNG, decide, expectToast, phone, pickInPicker, resetBackend, topPage } from './support'
+import { test, PNG, decide, expectToast, phone, pickInPicker, resetBackend, topPage } from './support'
 
 // the checker's own build from node_modules, run inside the page
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')

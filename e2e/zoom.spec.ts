@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 import { drawPng } from '../server/files'
-import { api, expectToast, phone, resetBackend, title, topPage } from './support'
+import { test, api, expectToast, phone, resetBackend, title, topPage } from './support'
 
 // Real touches through the browser's own input path: two fingers zoom the page as on a phone.
 
