@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
-import { test, PNG, decide, expectToast, phone, pickInPicker, resetBackend, topPage } from './support'
+import { test, PNG, expectToast, phone, resetBackend, topPage, returnToApplicant } from './support'
 
 // the checker's own build from node_modules, run inside the page
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
@@ -110,13 +110,7 @@ test('the delete mark of a stored attachment on an edit page takes taps over 44 
   await ln.goto('/#/pages/works/index')
   await topPage(ln).locator('.todo__row', { hasText: '张伟' }).filter({ hasText: '请假' }).first().click()
   await expect(topPage(ln).getByText('身体不适')).toBeVisible()
-  await decide(ln, '退回', async () => {
-    const back = topPage(ln).locator('.audit-footer__row', { hasText: '退回至' })
-    if (await back.isVisible()) {
-      await back.click()
-      await pickInPicker(ln, '发起人')
-    }
-  })
+  await returnToApplicant(ln)
 
   const zw = await phone(browser, 'zhangwei', 'zw123456')
   await zw.goto('/#/pages/application/index')

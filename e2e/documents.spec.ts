@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test'
-import { test, api, expectToast, resetBackend, topPage, PNG, phone, pickInPicker, decide } from './support'
+import { test, api, expectToast, resetBackend, topPage, PNG, phone, pickInPicker, decide, returnToApplicant } from './support'
 
 async function openDispatchList(page: Page) {
   await page.goto('/#/pages/application/index')
@@ -87,13 +87,7 @@ test('a returned outgoing document is edited without touching the tree and sent 
 
   const office = await phone(browser, 'wangqiang', 'wq123456')
   await openWaitingDispatch(office, title)
-  await decide(office, '退回', async () => {
-    const back = topPage(office).locator('.audit-footer__row', { hasText: '退回至' })
-    if (await back.isVisible()) {
-      await back.click()
-      await pickInPicker(office, '发起人')
-    }
-  })
+  await returnToApplicant(office)
 
   await openOwnDispatch(applicant, title, '退回')
   await topPage(applicant).getByRole('button', { name: '修改申请' }).click()

@@ -1,8 +1,6 @@
 import { expect, type Page } from '@playwright/test'
 import { test, api, resetBackend, storeLogin, topPage } from './support'
 
-const DAY = '2025-04-02'
-
 async function tokenOf(page: Page, user: string, pass: string): Promise<string> {
   return (await (await page.request.get(api(`/Login/TevLogin?username=${user}&password=${pass}`))).json()).data as string
 }
@@ -17,8 +15,6 @@ test('the own posts of the my tab ask the next page after a full page whose Coun
   page,
 }) => {
   await resetBackend(page.request)
-  expect((await page.request.post(api('/__test/now'), { data: { at: `${DAY} 10:00:00` } })).ok()).toBeTruthy()
-  await page.clock.setFixedTime(new Date(`${DAY}T10:00:00`))
 
   // exactly ten own posts: one full page, and Count 10
   const headers = { 'QX-Token': await tokenOf(page, 'zhangwei', 'zw123456') }

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test'
-import { test, expectToast, resetBackend, topPage, PNG, phone, title, pickInPicker, decide } from './support'
+import { test, expectToast, resetBackend, topPage, PNG, phone, title, pickInPicker, decide, returnToApplicant } from './support'
 
 /** the date-time control: the date step, then the time step, each at the moment it opens at */
 async function pickNow(page: Page, label: string, scope = topPage(page)) {
@@ -35,16 +35,6 @@ async function openWaiting(page: Page, approvalTitle: string, memo: string) {
   await topPage(page).locator('.todo__row', { hasText: '张伟' }).first().click()
   await expect(title(page)).toHaveText(approvalTitle)
   await expect(topPage(page).getByText(memo)).toBeVisible()
-}
-
-async function returnToApplicant(page: Page) {
-  await decide(page, '退回', async () => {
-    const back = topPage(page).locator('.audit-footer__row', { hasText: '退回至' })
-    if (await back.isVisible()) {
-      await back.click()
-      await pickInPicker(page, '发起人')
-    }
-  })
 }
 
 async function expectStatus(page: Page, menu: string, listTitle: string, memo: string, status: string) {

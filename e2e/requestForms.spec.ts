@@ -1,19 +1,5 @@
-import { expect, type Browser, type Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 import { test, api, decide, expectToast, phone, pickInPicker, resetBackend, title, topPage } from './support'
-
-// a Wednesday; the double's seeds and every page are pinned to it
-const DAY = '2025-04-02'
-
-async function pinDay(page: Page) {
-  await page.clock.setFixedTime(new Date(`${DAY}T10:00:00`))
-}
-
-/** A phone of this user, its clock on the pinned day. */
-async function pinnedPhone(browser: Browser, user: string, pass: string): Promise<Page> {
-  const page = await phone(browser, user, pass)
-  await pinDay(page)
-  return page
-}
 
 async function openList(page: Page, menu: string, listTitle: string) {
   await page.goto('/#/pages/application/index')
@@ -26,13 +12,11 @@ const rowLabel = (page: Page, label: string) => topPage(page).locator('.form-row
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request)
-  const res = await request.post(api('/__test/now'), { data: { at: `${DAY} 10:00:00` } })
-  expect(res.ok()).toBeTruthy()
 })
 
 test('a returned duty keeps a way of accounting the selector does not offer, shown and sent back unchanged', async ({ browser }) => {
-  const memo = `机房搬迁值守 ${DAY}`
-  const applicant = await pinnedPhone(browser, 'zhangwei', 'zw123456')
+  const memo = `机房搬迁值守 ${Date.now()}`
+  const applicant = await phone(browser, 'zhangwei', 'zw123456')
   // filed by another client with its own text for the way of accounting
   const token = (await (await applicant.request.get(api('/Login/TevLogin?username=zhangwei&password=zw123456'))).json()).data
   const headers = { 'QX-Token': token }
@@ -44,8 +28,8 @@ test('a returned duty keeps a way of accounting the selector does not offer, sho
       dutyInfo: {
         DutyName: '张伟',
         DutyType: '加班费结算',
-        StartTime: '2025-04-05 09:00',
-        EndTime: '2025-04-05 18:00',
+        StartTime: '2027-01-09 09:00',
+        EndTime: '2027-01-09 18:00',
         TimeCount: '9.0',
         ApplyMeno: memo,
         CompanyProcessId: processes[0].CompanyProcessId,
@@ -54,7 +38,7 @@ test('a returned duty keeps a way of accounting the selector does not offer, sho
   })
   expect((await filed.json()).success).toBe(true)
 
-  const head = await pinnedPhone(browser, 'lina', 'ln123456')
+  const head = await phone(browser, 'lina', 'ln123456')
   await head.goto('/#/pages/works/index')
   await topPage(head).locator('.todo__row', { hasText: '张伟' }).first().click()
   await expect(topPage(head).getByText(memo)).toBeVisible()
@@ -85,7 +69,7 @@ test('a returned duty keeps a way of accounting the selector does not offer, sho
 })
 
 test('the correction edit page shows the filed slot as plain text in the add page’s required row', async ({ browser }) => {
-  const applicant = await pinnedPhone(browser, 'zhangwei', 'zw123456')
+  const applicant = await phone(browser, 'zhangwei', 'zw123456')
   await openList(applicant, '补卡', '待补卡列表')
   await topPage(applicant).locator('.correct-list__day').first().click()
   await expect(title(applicant)).toHaveText('新增补卡申请')
@@ -107,7 +91,7 @@ test('the correction edit page shows the filed slot as plain text in the add pag
 })
 
 test('a trip row of the business-trip form is numbered with the marked tag of the detail page', async ({ browser }) => {
-  const applicant = await pinnedPhone(browser, 'zhangwei', 'zw123456')
+  const applicant = await phone(browser, 'zhangwei', 'zw123456')
   const tagStyle = (page: Page, selector: string) =>
     topPage(page)
       .locator(selector)

@@ -101,3 +101,14 @@ export async function decide(page: Page, result: string, extra?: () => Promise<v
   await expectToast(page, '操作成功')
   await expect(page).toHaveURL(/#\/pages\/works\/index$/, { timeout: 5000 })
 }
+
+/** Returns the application open on an approval page to its applicant ("发起人" where the return step is offered). */
+export async function returnToApplicant(page: Page) {
+  await decide(page, '退回', async () => {
+    const back = topPage(page).locator('.audit-footer__row', { hasText: '退回至' })
+    if (await back.isVisible()) {
+      await back.click()
+      await pickInPicker(page, '发起人')
+    }
+  })
+}

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test'
-import { test, expectToast, resetBackend, topPage, PNG, phone, pickInPicker, decide } from './support'
+import { test, expectToast, resetBackend, topPage, PNG, phone, pickInPicker, decide, returnToApplicant } from './support'
 
 async function fileLeave(page: Page, memo: string, processName: RegExp | null) {
   await page.goto('/#/pages/application/index')
@@ -96,13 +96,7 @@ test('a returned application is edited and sent again, and one under review is r
   const approver = await phone(browser, 'lina', 'ln123456')
   await openWaiting(approver, '张伟')
   await expect(topPage(approver).getByText(memo)).toBeVisible()
-  await decide(approver, '退回', async () => {
-    const back = topPage(approver).locator('.audit-footer__row', { hasText: '退回至' })
-    if (await back.isVisible()) {
-      await back.click()
-      await pickInPicker(approver, '发起人')
-    }
-  })
+  await returnToApplicant(approver)
 
   await expectListStatus(applicant, memo, '退回')
   await openOwnDetail(applicant, memo)

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test'
 import { drawPng } from '../server/files'
-import { test, api, expectToast, phone, resetBackend, title, topPage } from './support'
+import { test, expectToast, phone, resetBackend, title, topPage } from './support'
 
 // Real touches through the browser's own input path: two fingers zoom the page as on a phone.
 
@@ -108,32 +108,27 @@ test('two fingers zoom the page, and zoomed in the tab bar, a form’s submit ba
   await expect(title(zw)).toHaveText('OA办公系统')
 })
 
-test('zoomed in, the attendance calendar swipes by a fifth of what shows, and a pinch over it zooms the page', async ({
-  browser,
-  request,
-}) => {
-  // a Wednesday: the calendar opens on the week of Monday 2 June 2025
-  expect((await request.post(api('/__test/now'), { data: { at: '2025-06-04 08:30:00' } })).ok()).toBeTruthy()
+test('zoomed in, the attendance calendar swipes by a fifth of what shows, and a pinch over it zooms the page', async ({ browser }) => {
+  // on the run's Wednesday the calendar opens on the week of Monday 4 January 2027
   const page = await phone(browser, 'admin', 'admin123')
-  await page.clock.setFixedTime(new Date('2025-06-04T08:30:00'))
   await page.goto('/#/pages/attend/sumData')
   const calendar = topPage(page).locator('.team .kad')
   const firstDay = calendar.locator('.kad__slide--current .kad__cell').first()
-  await expect(firstDay).toHaveAttribute('data-date', '2025-06-02')
+  await expect(firstDay).toHaveAttribute('data-date', '2027-01-04')
   await page.waitForTimeout(1000)
 
   const swiper = calendar.locator('.kad__swiper')
   const at = (await swiper.boundingBox())!
   await pinchOpen(page, { x: at.x + at.width / 3, y: at.y + at.height / 2 })
   expect((await visible(page)).scale).toBeGreaterThan(1.3)
-  await expect(firstDay).toHaveAttribute('data-date', '2025-06-02')
+  await expect(firstDay).toHaveAttribute('data-date', '2027-01-04')
 
   // a slow drag over a quarter of the screen: short of a fifth of the whole calendar, past a fifth of what shows
   const area = await visible(page)
   const box = (await onScreen(page, swiper))!
   expect(box).not.toBeNull()
   await drag(page, { x: area.width * 0.8, y: box.y + box.height / 2 }, { x: -area.width / 4, y: 0 }, 40)
-  await expect(firstDay).toHaveAttribute('data-date', '2025-06-09')
+  await expect(firstDay).toHaveAttribute('data-date', '2027-01-11')
 })
 
 test('zoomed in, the avatar cropper covers what shows, follows the finger and saves the picture', async ({ browser }) => {
